@@ -1,0 +1,7 @@
+// Builds the application and serves it with the sandbox on 127.0.0.1.
+import { spawnSync } from 'node:child_process';
+
+const build = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const server = spawnSync('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
+process.exit(server.status ?? 0);
