@@ -1,0 +1,18 @@
+import type { Scenario } from '../scenario/Scenario.ts';
+
+/** What an operation handler sees of one gateway request. */
+export interface OperationContext {
+  scenario: Scenario;
+  /** The decoded JSON body (the text "{}" when the application sent no body). */
+  body: unknown;
+  /** The phone ("preferred_username") of the bearer token; null for a client-credentials token. */
+  phone: string | null;
+}
+
+/** Thrown by a handler to answer with success false and this description. */
+export class GatewayRefusal extends Error {}
+
+/** Returns the envelope's "result". */
+export type Operation = (ctx: OperationContext) => unknown;
+
+export type OperationTable = Record<string, Operation>;

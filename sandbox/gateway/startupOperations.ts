@@ -1,0 +1,3 @@
+import type { OperationTable } from './Gateway.ts';
+
+export const startupOperations: OperationTable = {};
