@@ -1,0 +1,43 @@
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BlocScope } from './BlocScope.ts';
+import type { StateHolder } from './StateHolder.ts';
+
+/** Props of `BlocProvider`: either `create` (owned, closed on unmount) or `value` (borrowed). */
+export type BlocProviderProps<H extends StateHolder<unknown>> =
+  | { create: () => H; value?: never; children?: ReactNode }
+  | { value: H; create?: never; children?: ReactNode };
+
+/**
+ * Makes a state holder reachable to `useBloc`, `useBlocSelector` and `useBlocListener` below it.
+ *
+ * - `create`: called once, on the provider's first render (a first event may be added inside
+ *   it: `create={() => { const b = new XBloc(repo); b.add(new XInit()); return b; }}`). The
+ *   holder is closed when the provider unmounts.
+ * - `value`: a holder made elsewhere (an app-wide one, or one handed to a sheet); it is not
+ *   closed here.
+ */
+export function BlocProvider<H extends StateHolder<unknown>>(
+  props: BlocProviderProps<H>,
+): ReactNode {
+  const parent = useContext(BlocScope);
+  const [created] = useState<H | null>(() => (props.create ? props.create() : null));
+  const holder = props.value ?? created;
+  if (!holder) throw new Error('BlocProvider needs `create` or `value`');
+
+  // Closing waits a microtask: a development-mode remount runs cleanup and setup back to back,
+  // and must not close the holder it keeps using.
+  const pendingClose = useRef(false);
+  useEffect(() => {
+    if (!created) return;
+    pendingClose.current = false;
+    return () => {
+      pendingClose.current = true;
+      queueMicrotask(() => {
+        if (pendingClose.current) void created.close();
+      });
+    };
+  }, [created]);
+
+  const link = useMemo(() => ({ holder, parent }), [holder, parent]);
+  return <BlocScope value={link}>{props.children}</BlocScope>;
+}

@@ -1,0 +1,18 @@
+import { useContext } from 'react';
+import { BlocScope } from './BlocScope.ts';
+import type { HolderType } from './HolderType.ts';
+import type { StateHolder } from './StateHolder.ts';
+
+/**
+ * The nearest provided holder that is an instance of `type`. Throws when there is none, naming
+ * the class, because a missing provider is a wiring fault that must not pass silently.
+ * It does not re-render on state changes: read state with `useBlocSelector`.
+ */
+export function useBloc<H extends StateHolder<unknown>>(type: HolderType<H>): H {
+  let link = useContext(BlocScope);
+  while (link) {
+    if (link.holder instanceof type) return link.holder;
+    link = link.parent;
+  }
+  throw new Error(`useBloc(${type.name}): no BlocProvider of ${type.name} above this component`);
+}
