@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+export interface HomePageProps {
+  readonly isTestUser: boolean;
+}
+
+/** The home shell: one navigator per tab and the bottom bar. */
+export function HomePage({ isTestUser }: HomePageProps): ReactNode {
+  return <div data-testid="home-page" data-test-user={isTestUser ? 'true' : 'false'} />;
+}
+
+/** The route of the home shell; its result is a text. */
+HomePage.route = function route(isTestUser: boolean) {
+  return {
+    name: 'homePage',
+    kind: 'page' as const,
+    builder: (): ReactNode => <HomePage isTestUser={isTestUser} />,
+  };
+};
