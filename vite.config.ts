@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Unit tests see the same zone as the browser tests, so local-date rules are checked for real.
+process.env.TZ = 'Europe/Moscow';
+
 export default defineConfig({
   plugins: [react()],
   build: {
