@@ -1,0 +1,101 @@
+/** Figures of one contract card: when the loan began, its amount and the date to show. */
+export interface LoanCellFigures {
+  readonly startDate: Date;
+  readonly amount: number;
+  readonly dueDate: Date;
+  readonly isInstallments: boolean;
+}
+
+interface ScheduleEntry {
+  readonly date: Date;
+  readonly type?: number | null;
+}
+
+interface ContractLike {
+  readonly lastScheduleDate?: Date | null;
+  readonly properties?: {
+    readonly loan_start_date: Date;
+    readonly loan_end_date: Date;
+    readonly amount: number;
+    readonly loan_kind_category: string;
+  } | null;
+}
+
+interface TestUserLike {
+  readonly contractDate: string;
+  readonly contractAmount: number;
+}
+
+const INSTALLMENTS = 'installments';
+const TEST_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+
+/**
+ * What a contract card shows, or null when there is nothing to show (no properties, an
+ * instalment contract without a schedule, an unreadable demonstration date).
+ */
+export function loanCellFigures(
+  now: Date,
+  contract: ContractLike | null | undefined,
+  testUser: TestUserLike | null | undefined,
+  schedule: readonly ScheduleEntry[] | null | undefined,
+): LoanCellFigures | null {
+  if (contract) {
+    const properties = contract.properties;
+    if (!properties) return null;
+    const isInstallments = properties.loan_kind_category === INSTALLMENTS;
+    let dueDate: Date | null;
+    if (isInstallments) {
+      dueDate = installmentDueDate(now, schedule ?? []);
+    } else {
+      dueDate = contract.lastScheduleDate ?? properties.loan_end_date;
+    }
+    if (!dueDate) return null;
+    return {
+      startDate: properties.loan_start_date,
+      amount: properties.amount,
+      dueDate,
+      isInstallments,
+    };
+  }
+  if (testUser) {
+    const start = parseDotDate(testUser.contractDate);
+    if (!start) return null;
+    return {
+      startDate: start,
+      amount: testUser.contractAmount,
+      dueDate: monthlySeriesDate(start, now),
+      isInstallments: false,
+    };
+  }
+  return null;
+}
+
+/** The payment marked as next (type 2), else the first one still ahead, else the last one. */
+function installmentDueDate(now: Date, schedule: readonly ScheduleEntry[]): Date | null {
+  const marked = schedule.find((entry) => entry.type === 2);
+  if (marked) return marked.date;
+  const ahead = schedule.find((entry) => entry.date.getTime() > now.getTime());
+  if (ahead) return ahead.date;
+  return schedule.at(-1)?.date ?? null;
+}
+
+/**
+ * The first of start + 1 month, + 2 months, ... that is not before `now`. Each step moves the
+ * previous date by one month keeping its day, so a 31st rolls over into the month after.
+ */
+function monthlySeriesDate(start: Date, now: Date): Date {
+  let date = start;
+  do {
+    date = new Date(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  } while (date.getTime() < now.getTime());
+  return date;
+}
+
+function parseDotDate(text: string): Date | null {
+  const m = TEST_DATE.exec(text.trim());
+  if (!m) return null;
+  const [, d, mo, y] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d));
+  if (date.getDate() !== Number(d) || date.getMonth() !== Number(mo) - 1) return null;
+  return date;
+}
