@@ -6,10 +6,10 @@ function contract(category: string, lastScheduleDate: Date | null = null) {
   return {
     lastScheduleDate,
     properties: {
-      loan_start_date: d(2024, 1, 10),
-      loan_end_date: d(2024, 2, 9),
+      loanStartDate: d(2024, 1, 10),
+      loanEndDate: d(2024, 2, 9),
       amount: 15000,
-      loan_kind_category: category,
+      loanKindCategory: category,
     },
   };
 }

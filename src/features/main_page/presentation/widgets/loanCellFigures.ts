@@ -14,10 +14,10 @@ interface ScheduleEntry {
 interface ContractLike {
   readonly lastScheduleDate?: Date | null;
   readonly properties?: {
-    readonly loan_start_date: Date;
-    readonly loan_end_date: Date;
+    readonly loanStartDate: Date;
+    readonly loanEndDate: Date;
     readonly amount: number;
-    readonly loan_kind_category: string;
+    readonly loanKindCategory: string;
   } | null;
 }
 
@@ -42,16 +42,16 @@ export function loanCellFigures(
   if (contract) {
     const properties = contract.properties;
     if (!properties) return null;
-    const isInstallments = properties.loan_kind_category === INSTALLMENTS;
+    const isInstallments = properties.loanKindCategory === INSTALLMENTS;
     let dueDate: Date | null;
     if (isInstallments) {
       dueDate = installmentDueDate(now, schedule ?? []);
     } else {
-      dueDate = contract.lastScheduleDate ?? properties.loan_end_date;
+      dueDate = contract.lastScheduleDate ?? properties.loanEndDate;
     }
     if (!dueDate) return null;
     return {
-      startDate: properties.loan_start_date,
+      startDate: properties.loanStartDate,
       amount: properties.amount,
       dueDate,
       isInstallments,
