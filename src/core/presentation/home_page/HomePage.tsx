@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Route } from '../../runtime/Route.ts';
 
 export interface HomePageProps {
   readonly isTestUser: boolean;
@@ -10,10 +11,9 @@ export function HomePage({ isTestUser }: HomePageProps): ReactNode {
 }
 
 /** The route of the home shell; its result is a text. */
-HomePage.route = function route(isTestUser: boolean) {
-  return {
+HomePage.route = function route(isTestUser: boolean): Route<string> {
+  return new Route<string>({
     name: 'homePage',
-    kind: 'page' as const,
-    builder: (): ReactNode => <HomePage isTestUser={isTestUser} />,
-  };
+    builder: () => <HomePage isTestUser={isTestUser} />,
+  });
 };
