@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import '../../assets/fonts/fonts.css';
+import { CustomThemeData } from './CustomThemeData.ts';
+
+const theme = CustomThemeData.mainThemeData;
+
+// Page-wide defaults of the theme and the few animations the kit uses.
+const GLOBAL_CSS = `
+.app-theme {
+  font-family: ${theme.fontFamily};
+  color: ${theme.primaryColor};
+  background: ${theme.scaffoldBackgroundColor};
+  -webkit-tap-highlight-color: ${theme.highlightColor};
+  -webkit-font-smoothing: antialiased;
+  height: 100%;
+  position: relative;
+}
+.app-theme button { font-family: inherit; -webkit-tap-highlight-color: transparent; }
+.app-theme *, .app-theme *::before, .app-theme *::after { box-sizing: border-box; }
+.app-theme hr { border: none; border-top: 1px solid ${theme.dividerColor}; }
+@keyframes app-spin { to { transform: rotate(360deg); } }
+@keyframes app-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
+@keyframes app-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@media (prefers-reduced-motion: reduce) {
+  .app-theme [data-shimmer] { animation: none !important; }
+}
+`;
+
+/** Applies the application theme (fonts, colours, defaults) to everything inside it. */
+export function CustomTheme({ children }: { children?: ReactNode }) {
+  return (
+    <div className="app-theme">
+      <style>{GLOBAL_CSS}</style>
+      {children}
+    </div>
+  );
+}

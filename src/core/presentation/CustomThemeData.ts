@@ -1,0 +1,158 @@
+import { AppColors } from './AppColors.ts';
+import { FontFamilies } from './FontFamilies.ts';
+import type { TextStyle } from './TextStyle.ts';
+
+export interface ColorScheme {
+  readonly brightness: 'light';
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly background: string;
+  readonly onBackground: string;
+  readonly surface: string;
+  readonly onSurface: string;
+}
+
+export interface TextTheme {
+  readonly displayLarge: TextStyle;
+  readonly displayMedium: TextStyle;
+  readonly displaySmall: TextStyle;
+  readonly headlineMedium: TextStyle;
+  readonly headlineSmall: TextStyle;
+  readonly titleLarge: TextStyle;
+  readonly titleMedium: TextStyle;
+  readonly titleSmall: TextStyle;
+  readonly bodyLarge: TextStyle;
+  readonly bodyMedium: TextStyle;
+}
+
+export interface ThemeData {
+  readonly useMaterial3: false;
+  readonly fontFamily: string;
+  readonly colorScheme: ColorScheme;
+  readonly primaryColor: string;
+  readonly canvasColor: string;
+  readonly scaffoldBackgroundColor: string;
+  readonly cardColor: string;
+  readonly highlightColor: string;
+  readonly dividerColor: string;
+  readonly unselectedWidgetColor: string;
+  readonly focusColor: string;
+  readonly iconColor: string;
+  readonly appBar: {
+    readonly elevation: 0;
+    readonly iconColor: string;
+    readonly backgroundColor: string;
+    readonly systemNavigationBarIconBrightness: 'dark';
+  };
+  readonly snackBar: {
+    readonly behavior: 'floating';
+    readonly backgroundColor: string;
+    readonly contentTextStyle: TextStyle;
+  };
+  readonly pageTransition: 'slideFromRight';
+  readonly slider: {
+    readonly trackHeight: number;
+    readonly activeTrackColor: string;
+    readonly thumbColor: string;
+    readonly inactiveTrackColor: string;
+    readonly overlayColor: string;
+    readonly thumbRadius: number;
+  };
+  readonly textTheme: TextTheme;
+}
+
+function themeText(size: number, weight: number, spacing: number, height: number): TextStyle {
+  return {
+    fontFamily: FontFamilies.sfProDisplay,
+    fontSize: size,
+    fontWeight: weight,
+    letterSpacing: `${spacing}px`,
+    lineHeight: height,
+    color: AppColors.black,
+  };
+}
+
+let mainTheme: ThemeData | undefined;
+let mainFocusColor: string | undefined;
+
+/** The application's one light theme. */
+export class CustomThemeData {
+  private constructor() {}
+
+  /** The application theme, built once on first use. */
+  static get mainThemeData(): ThemeData {
+    mainTheme ??= CustomThemeData.themeData(CustomThemeData.mainFocusColor);
+    return mainTheme;
+  }
+
+  private static get mainFocusColor(): string {
+    mainFocusColor ??= 'rgba(255, 255, 255, 0.12)';
+    return mainFocusColor;
+  }
+
+  static themeData(focusColor: string): ThemeData {
+    const textTheme: TextTheme = {
+      displayLarge: themeText(35, 500, -0.8, 1.028),
+      displayMedium: themeText(27, 500, -0.64, 1.185),
+      displaySmall: themeText(23, 500, -0.48, 1.217),
+      headlineMedium: themeText(19, 500, -0.48, 1.21),
+      headlineSmall: themeText(16, 500, -0.16, 1.25),
+      titleLarge: themeText(16, 400, -0.16, 1.25),
+      titleMedium: { ...themeText(16, 400, -0.16, 1.25), fontStyle: 'italic' },
+      titleSmall: themeText(14, 500, -0.16, 1.214),
+      bodyLarge: themeText(14, 400, -0.16, 1.214),
+      bodyMedium: themeText(36, 300, -0.96, 1.0),
+    };
+    return {
+      useMaterial3: false,
+      fontFamily: FontFamilies.sfProDisplay,
+      colorScheme: {
+        brightness: 'light',
+        primary: AppColors.white,
+        onPrimary: AppColors.white,
+        secondary: AppColors.black,
+        onSecondary: AppColors.white,
+        error: AppColors.themeError,
+        onError: AppColors.white,
+        background: AppColors.background,
+        onBackground: 'rgba(255, 255, 255, 0.05)',
+        surface: AppColors.black,
+        onSurface: AppColors.white,
+      },
+      primaryColor: AppColors.black,
+      canvasColor: AppColors.background,
+      scaffoldBackgroundColor: AppColors.background,
+      cardColor: AppColors.white,
+      highlightColor: 'transparent',
+      dividerColor: AppColors.divider,
+      unselectedWidgetColor: AppColors.divider,
+      focusColor,
+      iconColor: AppColors.white,
+      appBar: {
+        elevation: 0,
+        iconColor: AppColors.black,
+        backgroundColor: AppColors.background,
+        systemNavigationBarIconBrightness: 'dark',
+      },
+      snackBar: {
+        behavior: 'floating',
+        backgroundColor: AppColors.white,
+        contentTextStyle: { ...textTheme.titleMedium, color: AppColors.white },
+      },
+      pageTransition: 'slideFromRight',
+      slider: {
+        trackHeight: 4,
+        activeTrackColor: AppColors.accent,
+        thumbColor: AppColors.accent,
+        inactiveTrackColor: AppColors.disabled,
+        overlayColor: 'transparent',
+        thumbRadius: 20,
+      },
+      textTheme,
+    };
+  }
+}

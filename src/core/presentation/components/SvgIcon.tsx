@@ -1,0 +1,113 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+
+// Each icon is its own small chunk, fetched the first time a screen shows it.
+const loaders = import.meta.glob<string>('../../../assets/icons/*.svg', {
+  query: '?raw',
+  import: 'default',
+});
+
+const loaded = new Map<string, string>();
+
+/** "globe", "globe.svg" and "assets/icons/globe.svg" all name the same icon. */
+function iconName(icon: string): string {
+  const base = icon.slice(icon.lastIndexOf('/') + 1);
+  return base.endsWith('.svg') ? base.slice(0, -4) : base;
+}
+
+function loaderOf(name: string): (() => Promise<string>) | undefined {
+  return loaders[`../../../assets/icons/${name}.svg`];
+}
+
+/** Loads an icon's markup ahead of showing it; resolves to "" for an unknown name. */
+async function preloadIcon(icon: string): Promise<string> {
+  const name = iconName(icon);
+  const cached = loaded.get(name);
+  if (cached !== undefined) return cached;
+  const loader = loaderOf(name);
+  const markup = loader ? await loader() : '';
+  loaded.set(name, markup);
+  return markup;
+}
+
+export interface SvgIconProps {
+  /** The icon's name or its asset path. */
+  readonly icon: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** Paints every stroke and fill of the icon in this colour; without it the icon keeps its own. */
+  readonly color?: string;
+  /** An accessible name; without one the icon is decorative. */
+  readonly label?: string;
+  readonly style?: CSSProperties;
+}
+
+const TINT_CSS =
+  '[data-tinted] svg [fill]:not([fill="none"]){fill:currentColor}' +
+  '[data-tinted] svg [stroke]:not([stroke="none"]){stroke:currentColor}';
+
+/**
+ * One of the application's SVG icons, inline so that it can be tinted. Shown at its own size
+ * unless a width or height is given; a given size scales the picture to fit.
+ */
+export function SvgIcon({ icon, width, height, color, label, style }: SvgIconProps) {
+  const name = iconName(icon);
+  const [markup, setMarkup] = useState(() => loaded.get(name));
+  const [shownName, setShownName] = useState(name);
+  if (shownName !== name) {
+    setShownName(name);
+    setMarkup(loaded.get(name));
+  }
+
+  useEffect(() => {
+    if (markup !== undefined) return;
+    let live = true;
+    void preloadIcon(name).then((text) => {
+      if (live) setMarkup(text);
+    });
+    return () => {
+      live = false;
+    };
+  }, [name, markup]);
+
+  const sized = width !== undefined || height !== undefined;
+  const html = sized ? sizeMarkup(markup ?? '', width, height) : (markup ?? '');
+  return (
+    <span
+      data-icon={name}
+      data-tinted={color !== undefined ? '' : undefined}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{
+        display: 'inline-flex',
+        flexShrink: 0,
+        lineHeight: 0,
+        color,
+        width,
+        height,
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      {color !== undefined && <style>{TINT_CSS}</style>}
+      <span style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: html }} />
+    </span>
+  );
+}
+
+// The bundled files carry their own width and height; a requested size replaces them, and a
+// missing side follows the view box's proportions.
+function sizeMarkup(markup: string, width?: number, height?: number): string {
+  return markup.replace(/<svg\b([^>]*)>/, (_match, attrs: string) => {
+    const box = /viewBox="[\d.-]+ [\d.-]+ ([\d.]+) ([\d.]+)"/.exec(attrs);
+    const ratio = box ? Number(box[1]) / Number(box[2]) : 1;
+    const w = width ?? (height ?? 0) * ratio;
+    const h = height ?? (width ?? 0) / ratio;
+    const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
+    return `<svg${rest} width="${w}" height="${h}">`;
+  });
+}
+
+/** Loads an icon ahead of showing it (resolves to "" for an unknown name). */
+SvgIcon.preload = preloadIcon;
