@@ -21,15 +21,29 @@ export function parseIsoDateTime(text: string): Date | null {
   if (month > 11 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
   let date: Date;
   if (zone) {
-    const utc = Date.UTC(year, month, day, Number(h), Number(mi), Number(s), ms);
+    const utc = utcTime(year, month, day, Number(h), Number(mi), Number(s), ms);
     date = new Date(utc - zoneOffsetMinutes(zone) * 60_000);
-    const check = new Date(Date.UTC(year, month, day));
+    const check = new Date(utcTime(year, month, day));
     if (check.getUTCDate() !== day) return null;
   } else {
-    date = new Date(year, month, day, Number(h), Number(mi), Number(s), ms);
+    date = localDate(year, month, day, Number(h), Number(mi), Number(s), ms);
     if (date.getDate() !== day || date.getMonth() !== month) return null;
   }
   return date;
+}
+
+// The Date constructor and Date.UTC read years 0 to 99 as 1900 to 1999; the accounting system's
+// empty date is year 1, so the year is always set on its own.
+function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const date = new Date(2000, 0, 1, h, mi, s, ms);
+  date.setFullYear(y, mo, d);
+  return date;
+}
+
+function utcTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  date.setUTCFullYear(y, mo, d);
+  return date.getTime();
 }
 
 function zoneOffsetMinutes(zone: string): number {
@@ -41,18 +55,18 @@ function zoneOffsetMinutes(zone: string): number {
 
 /** The calendar day of a moment, at local midnight. */
 export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return localDate(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** Adds whole calendar days; a daylight-saving shift cannot move the result off midnight. */
 export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+  return localDate(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /** Whole calendar days from `from` to `to` (negative when `to` is earlier). */
 export function daysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  const a = utcTime(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = utcTime(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / MS_PER_DAY);
 }
 
