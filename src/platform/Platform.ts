@@ -1,9 +1,31 @@
+import type { AnalyticsService } from './AnalyticsService.ts';
+import type { Assets } from './Assets.ts';
+import type { DownloadManager } from './DownloadManager.ts';
+import type { HttpClient } from './HttpClient.ts';
+import type { NativeChannel } from './NativeChannel.ts';
+import type { Preferences } from './Preferences.ts';
+import type { RemoteConfig } from './RemoteConfig.ts';
+import type { SecureStore } from './SecureStore.ts';
+import type { Splash } from './Splash.ts';
+import type { UrlLauncher } from './UrlLauncher.ts';
+
 /**
  * The host's facilities, one port each. The entry point installs the browser adapters
  * (createWebPlatform); unit tests install fakes (createFakePlatform).
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Platform {}
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: Preferences;
+  remoteConfig: RemoteConfig;
+  http: HttpClient;
+  appMetrica: AnalyticsService;
+  myTracker: AnalyticsService;
+  nativeChannel: NativeChannel;
+  downloadManager: DownloadManager;
+  assets: Assets;
+  splash: Splash;
+  urlLauncher: UrlLauncher;
+}
 
 let installed: Platform | undefined;
 

@@ -1,6 +1,29 @@
+import { FakeDownloadManager } from './FakeDownloadManager.ts';
+import { FakeHttpClient } from './FakeHttpClient.ts';
+import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
+import { FakeSplash } from './FakeSplash.ts';
+import { MemoryAssets } from './MemoryAssets.ts';
+import { MemoryPreferences } from './MemoryPreferences.ts';
+import { MemorySecureStore } from './MemorySecureStore.ts';
+import { RecordingAnalytics } from './RecordingAnalytics.ts';
+import { RecordingNativeChannel } from './RecordingNativeChannel.ts';
+import { RecordingUrlLauncher } from './RecordingUrlLauncher.ts';
 import type { Platform } from '../Platform.ts';
 
 /** In-memory fakes of every port for unit tests; pass overrides for the ports a test drives. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...overrides };
+  return {
+    secureStore: new MemorySecureStore(),
+    preferences: new MemoryPreferences(),
+    remoteConfig: new FakeRemoteConfig(),
+    http: new FakeHttpClient(),
+    appMetrica: new RecordingAnalytics(),
+    myTracker: new RecordingAnalytics(),
+    nativeChannel: new RecordingNativeChannel(),
+    downloadManager: new FakeDownloadManager(),
+    assets: new MemoryAssets(),
+    splash: new FakeSplash(),
+    urlLauncher: new RecordingUrlLauncher(),
+    ...overrides,
+  };
 }

@@ -1,6 +1,28 @@
 import type { Platform } from '../Platform.ts';
+import { BridgeHttpClient } from './BridgeHttpClient.ts';
+import { BundledAssets } from './BundledAssets.ts';
+import { DomSplash } from './DomSplash.ts';
+import { IndexedDbSecureStore } from './IndexedDbSecureStore.ts';
+import { LocalStoragePreferences } from './LocalStoragePreferences.ts';
+import { SinkAnalytics } from './SinkAnalytics.ts';
+import { TemplateRemoteConfig } from './TemplateRemoteConfig.ts';
+import { WebDownloadManager } from './WebDownloadManager.ts';
+import { WebNativeChannel } from './WebNativeChannel.ts';
+import { WebUrlLauncher } from './WebUrlLauncher.ts';
 
 /** The browser host's adapters, talking to the host bridge at the page's own origin. */
-export function createWebPlatform(_origin: string): Platform {
-  return {};
+export function createWebPlatform(origin: string): Platform {
+  return {
+    secureStore: new IndexedDbSecureStore(),
+    preferences: new LocalStoragePreferences(),
+    remoteConfig: new TemplateRemoteConfig(origin),
+    http: new BridgeHttpClient(origin),
+    appMetrica: new SinkAnalytics(origin, 'appmetrica'),
+    myTracker: new SinkAnalytics(origin, 'mytracker'),
+    nativeChannel: new WebNativeChannel(),
+    downloadManager: new WebDownloadManager(),
+    assets: new BundledAssets(),
+    splash: new DomSplash(),
+    urlLauncher: new WebUrlLauncher(),
+  };
 }

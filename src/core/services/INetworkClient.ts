@@ -1,0 +1,15 @@
+import type { NetworkResponse } from './NetworkResponse.ts';
+
+export interface PostOptions {
+  /** JSON values for "application/json", text fields for a form; absent for none. */
+  body?: Readonly<Record<string, unknown>> | null;
+  /** "application/json" unless given. */
+  contentType?: string;
+  /** When false, `path` is an absolute address rather than an operation name. */
+  useBaseUrl?: boolean;
+}
+
+/** The gateway client. */
+export interface INetworkClient {
+  post(path: string, options?: PostOptions): Promise<NetworkResponse>;
+}

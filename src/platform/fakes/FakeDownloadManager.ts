@@ -1,0 +1,10 @@
+import type { DownloadManager } from '../DownloadManager.ts';
+
+export class FakeDownloadManager implements DownloadManager {
+  initialized = 0;
+
+  initialize(): Promise<void> {
+    this.initialized += 1;
+    return Promise.resolve();
+  }
+}

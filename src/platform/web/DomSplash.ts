@@ -1,0 +1,8 @@
+import type { Splash } from '../Splash.ts';
+
+/** The host page's `#splash` element stands for the native splash screen. */
+export class DomSplash implements Splash {
+  remove(): void {
+    document.getElementById('splash')?.remove();
+  }
+}

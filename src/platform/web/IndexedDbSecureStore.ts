@@ -1,0 +1,156 @@
+import type { SecureStore } from '../SecureStore.ts';
+
+const keyStore = 'keys';
+const valueStore = 'values';
+const keyName = 'main';
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+class UndecryptableStore extends Error {}
+
+/**
+ * The browser host's encrypted store: each value is sealed with AES-GCM under a
+ * non-extractable key that lives in IndexedDB next to the sealed values, so neither the key
+ * material nor any value can be read out of the browser's storage. The entry's name is bound
+ * in as additional data, so a sealed value cannot be moved to another key.
+ *
+ * Every operation runs after the previous one has finished, in call order. When a value can
+ * no longer be opened (the key was lost or replaced), the whole store is emptied and reads as
+ * empty from then on.
+ */
+export class IndexedDbSecureStore implements SecureStore {
+  #queue: Promise<unknown> = Promise.resolve();
+  #db: Promise<IDBDatabase> | null = null;
+  #key: Promise<CryptoKey> | null = null;
+
+  constructor(private readonly dbName = 'secure-store') {}
+
+  read(key: string): Promise<string | null> {
+    return this.#enqueue(async () => {
+      const sealed = await this.#request<SealedValue | undefined>(valueStore, 'readonly', (s) =>
+        s.get(key),
+      );
+      if (!sealed) return null;
+      try {
+        return await this.#open(key, sealed);
+      } catch (error) {
+        if (!(error instanceof UndecryptableStore)) throw error;
+        await this.#reset();
+        return null;
+      }
+    });
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.#enqueue(async () => {
+      const sealed = await this.#seal(key, value);
+      await this.#request(valueStore, 'readwrite', (s) => s.put(sealed, key));
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.#enqueue(async () => {
+      await this.#request(valueStore, 'readwrite', (s) => s.delete(key));
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.#enqueue(async () => {
+      await this.#request(valueStore, 'readwrite', (s) => s.clear());
+    });
+  }
+
+  #enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.#queue.then(operation);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  #database(): Promise<IDBDatabase> {
+    this.#db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(keyStore);
+        request.result.createObjectStore(valueStore);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('The secure store cannot open'));
+    }).catch((error: unknown) => {
+      this.#db = null;
+      throw error;
+    });
+    return this.#db;
+  }
+
+  async #request<T>(
+    store: string,
+    mode: IDBTransactionMode,
+    make: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<T> {
+    const db = await this.#database();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(store, mode);
+      const request = make(tx.objectStore(store));
+      tx.oncomplete = () => resolve(request.result as T);
+      tx.onerror = () => reject(tx.error ?? new Error('A secure store operation failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('A secure store operation was aborted'));
+    });
+  }
+
+  /** The store's key; made (and the old values dropped) when there is none. */
+  #cryptoKey(): Promise<CryptoKey> {
+    this.#key ??= (async () => {
+      const existing = await this.#request<CryptoKey | undefined>(keyStore, 'readonly', (s) =>
+        s.get(keyName),
+      );
+      if (existing) return existing;
+      // Values sealed under a lost key can never be opened again.
+      await this.#request(valueStore, 'readwrite', (s) => s.clear());
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await this.#request(keyStore, 'readwrite', (s) => s.put(key, keyName));
+      return key;
+    })().catch((error: unknown) => {
+      this.#key = null;
+      throw error;
+    });
+    return this.#key;
+  }
+
+  async #seal(name: string, value: string): Promise<SealedValue> {
+    const key = await this.#cryptoKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
+    return { iv, data };
+  }
+
+  async #open(name: string, sealed: SealedValue): Promise<string> {
+    const key = await this.#cryptoKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        sealed.data,
+      );
+    } catch {
+      throw new UndecryptableStore();
+    }
+    return new TextDecoder().decode(plain);
+  }
+
+  async #reset(): Promise<void> {
+    await this.#request(valueStore, 'readwrite', (s) => s.clear());
+    await this.#request(keyStore, 'readwrite', (s) => s.clear());
+    this.#key = null;
+  }
+}

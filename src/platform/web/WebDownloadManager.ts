@@ -1,0 +1,8 @@
+import type { DownloadManager } from '../DownloadManager.ts';
+
+/** Downloads of the browser host go through the bridge; there is no dispatcher to register. */
+export class WebDownloadManager implements DownloadManager {
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+}

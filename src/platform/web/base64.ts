@@ -1,0 +1,17 @@
+/** Base64 of bytes and back, for the bridge's JSON bodies. */
+export const base64 = {
+  encode(bytes: Uint8Array): string {
+    let binary = '';
+    // Chunks keep String.fromCharCode's argument list short for large bodies.
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(binary);
+  },
+  decode(text: string): Uint8Array {
+    const binary = atob(text);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  },
+};
