@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { OverlayEntry } from './OverlayEntry.ts';
+import type { Route } from './Route.ts';
+
+/** Options of `OverlayState.insert`. */
+export interface OverlayInsertOptions {
+  /**
+   * The route whose disposal removes the entry. `useOverlay()` sets it to the calling screen's
+   * route, so a screen that goes away never leaves its entries behind; null: no owner.
+   */
+  readonly owner?: Route | null;
+}
+
+/**
+ * The entries drawn above the routes of one navigator (or above the whole application, for
+ * `appOverlay`), later entries above earlier ones.
+ */
+export class OverlayState {
+  #entries: readonly OverlayEntry[] = [];
+  readonly #listeners = new Set<() => void>();
+
+  /** The entries, bottom first. */
+  get entries(): readonly OverlayEntry[] {
+    return this.#entries;
+  }
+
+  /**
+   * Adds an entry on top. Its content is `builder()`, laid out in a box over the whole
+   * navigator that lets taps through where the content paints nothing.
+   */
+  insert(builder: () => ReactNode, options: OverlayInsertOptions = {}): OverlayEntry {
+    const entry = new OverlayEntry(builder, (e) => this.#drop(e));
+    const owner = options.owner;
+    if (owner) {
+      if (!owner.isActive) {
+        // The owner is already gone: nothing may be left behind.
+        entry.detach();
+        return entry;
+      }
+      const onDisposed = () => entry.remove();
+      owner.disposed.addEventListener('abort', onDisposed, { once: true });
+    }
+    this.#entries = [...this.#entries, entry];
+    this.#notify();
+    return entry;
+  }
+
+  /** @internal Removes every entry (the navigator goes away). */
+  clear(): void {
+    const entries = this.#entries;
+    this.#entries = [];
+    for (const e of entries) e.detach();
+    this.#notify();
+  }
+
+  /** @internal */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #drop(entry: OverlayEntry): void {
+    this.#entries = this.#entries.filter((e) => e !== entry);
+    this.#notify();
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
