@@ -1,0 +1,4 @@
+import { NavigatorKey } from '../../runtime/NavigatorKey.ts';
+
+/** The navigator of the home shell's history tab. */
+export const historyKey = new NavigatorKey('historyKey');

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { TitlePage } from '../../core/presentation/home_page/TitlePage.tsx';
+import { Route } from '../../core/runtime/Route.ts';
+import type { LoyaltyInformationModel } from '../main_page/models/LoyaltyInformationModel.ts';
+import type { LoyaltyLevelModel } from './models/LoyaltyLevelModel.ts';
+
+/** The bonus screen. */
+export function BonusesPage(): ReactNode {
+  return <TitlePage title="Бонусы" canGoBack testId="bonuses-page" />;
+}
+
+BonusesPage.route = function route(
+  loyalty: LoyaltyInformationModel,
+  loyaltyLevels: readonly LoyaltyLevelModel[],
+): Route<string> {
+  return new Route<string>({
+    name: 'bonuses',
+    arguments: { loyalty, loyaltyLevels },
+    builder: () => <BonusesPage />,
+  });
+};
