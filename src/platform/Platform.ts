@@ -1,7 +1,9 @@
 import type { AnalyticsService } from './AnalyticsService.ts';
+import type { AppHost } from './AppHost.ts';
 import type { Assets } from './Assets.ts';
 import type { DownloadManager } from './DownloadManager.ts';
 import type { HttpClient } from './HttpClient.ts';
+import type { Lifecycle } from './Lifecycle.ts';
 import type { NativeChannel } from './NativeChannel.ts';
 import type { Preferences } from './Preferences.ts';
 import type { RemoteConfig } from './RemoteConfig.ts';
@@ -25,6 +27,8 @@ export interface Platform {
   assets: Assets;
   splash: Splash;
   urlLauncher: UrlLauncher;
+  lifecycle: Lifecycle;
+  appHost: AppHost;
 }
 
 let installed: Platform | undefined;

@@ -1,5 +1,7 @@
+import { FakeAppHost } from './FakeAppHost.ts';
 import { FakeDownloadManager } from './FakeDownloadManager.ts';
 import { FakeHttpClient } from './FakeHttpClient.ts';
+import { FakeLifecycle } from './FakeLifecycle.ts';
 import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
 import { FakeSplash } from './FakeSplash.ts';
 import { MemoryAssets } from './MemoryAssets.ts';
@@ -24,6 +26,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     assets: new MemoryAssets(),
     splash: new FakeSplash(),
     urlLauncher: new RecordingUrlLauncher(),
+    lifecycle: new FakeLifecycle(),
+    appHost: new FakeAppHost(),
     ...overrides,
   };
 }

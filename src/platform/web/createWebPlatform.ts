@@ -6,7 +6,9 @@ import { IndexedDbSecureStore } from './IndexedDbSecureStore.ts';
 import { LocalStoragePreferences } from './LocalStoragePreferences.ts';
 import { SinkAnalytics } from './SinkAnalytics.ts';
 import { TemplateRemoteConfig } from './TemplateRemoteConfig.ts';
+import { WebAppHost } from './WebAppHost.ts';
 import { WebDownloadManager } from './WebDownloadManager.ts';
+import { WebLifecycle } from './WebLifecycle.ts';
 import { WebNativeChannel } from './WebNativeChannel.ts';
 import { WebUrlLauncher } from './WebUrlLauncher.ts';
 
@@ -24,5 +26,7 @@ export function createWebPlatform(origin: string): Platform {
     assets: new BundledAssets(),
     splash: new DomSplash(),
     urlLauncher: new WebUrlLauncher(),
+    lifecycle: new WebLifecycle(),
+    appHost: new WebAppHost(),
   };
 }
