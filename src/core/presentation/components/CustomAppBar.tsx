@@ -1,0 +1,95 @@
+import { useContext, type ReactNode } from 'react';
+import { NavigatorContext } from '../../runtime/NavigatorContext.ts';
+import { AppColors } from '../AppColors.ts';
+import { AppSizes } from '../AppSizes.ts';
+import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { SvgIcon } from './SvgIcon.tsx';
+
+export interface CustomAppBarProps {
+  readonly title: string;
+  /** Shown in place of the back arrow. */
+  readonly backControl?: ReactNode;
+  readonly trailing?: ReactNode;
+  /** Without one, the back control closes the current page. */
+  readonly onBack?: () => void;
+  readonly showBack: boolean;
+  /** The height the bar fills. */
+  readonly height?: number;
+}
+
+/** The top bar of a page: a centred title, the back control on the left, an action on the right. */
+export function CustomAppBar({
+  title,
+  backControl,
+  trailing,
+  onBack,
+  showBack,
+  height = AppSizes.appBarHeight,
+}: CustomAppBarProps) {
+  const navigator = useContext(NavigatorContext);
+  const back = onBack ?? (() => navigator?.pop());
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        height,
+        marginTop: 'env(safe-area-inset-top, 0px)',
+        background: AppColors.background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {showBack && (
+        <button
+          type="button"
+          aria-label="Назад"
+          onClick={back}
+          style={{
+            position: 'absolute',
+            left: 22 - 10,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            padding: 10,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          {backControl ?? (
+            <SvgIcon icon="arrow_back" width={24} height={24} color={AppColors.accent} />
+          )}
+        </button>
+      )}
+      <h1
+        style={{
+          ...CustomFontStyle.text18BoldSFProDisplay,
+          color: AppColors.textDark,
+          margin: 0,
+          padding: '0 64px',
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+      {trailing != null && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 22,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+          }}
+        >
+          {trailing}
+        </div>
+      )}
+    </header>
+  );
+}

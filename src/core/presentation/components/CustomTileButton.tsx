@@ -1,0 +1,54 @@
+import { AppColors } from '../AppColors.ts';
+import { AppSizes } from '../AppSizes.ts';
+import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { CustomButton } from './CustomButton.tsx';
+import { SvgIcon } from './SvgIcon.tsx';
+
+export interface CustomTileButtonProps {
+  /** An icon name under the icons folder, without ".svg". */
+  readonly icon: string;
+  readonly title: string;
+  readonly text: string;
+  readonly onPressed: () => void;
+  readonly buttonText: string;
+}
+
+/** A card with an icon, a title and a text, and an orange button under them. */
+export function CustomTileButton({
+  icon,
+  title,
+  text,
+  onPressed,
+  buttonText,
+}: CustomTileButtonProps) {
+  return (
+    <div
+      style={{
+        padding: 16,
+        background: AppColors.background,
+        borderRadius: 30,
+        boxShadow: AppSizes.cardShadow,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <SvgIcon icon={icon} width={30} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <span style={{ ...CustomFontStyle.text16BoldSFProDisplay, color: AppColors.textDark }}>
+            {title}
+          </span>
+          <span style={{ ...CustomFontStyle.text14NormalSFProDisplay, color: AppColors.textDark }}>
+            {text}
+          </span>
+        </div>
+      </div>
+      <CustomButton
+        height={AppSizes.dialogButtonHeight}
+        backgroundColor={AppColors.accent}
+        textColor={AppColors.white}
+        onPressed={onPressed}
+        text={buttonText}
+        style={{ marginTop: 20 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { AppColors } from '../AppColors.ts';
+import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { SvgIcon } from './SvgIcon.tsx';
+
+export interface DocumentTileProps {
+  readonly name: string;
+  readonly onTap: () => void;
+}
+
+/** A document link: a blue sheet icon and the document's name; the whole row is tappable. */
+export function DocumentTile({ name, onTap }: DocumentTileProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <SvgIcon icon="tablet" color={AppColors.link} />
+      <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.link }}>
+        {name}
+      </span>
+    </button>
+  );
+}
