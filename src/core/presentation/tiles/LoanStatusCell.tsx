@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { ContractModel, ContractPropertiesLike } from '../../models/ContractModel.ts';
+import type { TestUserModel } from '../../models/TestUserModel.ts';
+import { AppColors } from '../AppColors.ts';
+import { CustomFontStyle } from '../CustomFontStyle.ts';
+
+interface StatusProperties extends ContractPropertiesLike {
+  readonly clientContractState: string;
+  /** "#RRGGBB", with a fallback for any other text the gateway sends. */
+  readonly stateColor: string;
+}
+
+export interface LoanStatusCellProps {
+  readonly contract: ContractModel<StatusProperties> | null;
+  readonly testUser: TestUserModel | null;
+}
+
+/** The coloured pill with a contract's state. */
+export function LoanStatusCell({ contract, testUser }: LoanStatusCellProps): ReactNode {
+  const properties = contract?.properties ?? null;
+  if (!properties && !testUser) return null;
+  const color = properties ? properties.stateColor : AppColors.green;
+  const text = properties?.clientContractState || 'Активный';
+  return (
+    <span
+      data-testid="loan-status"
+      style={{
+        ...CustomFontStyle.text13MediumSFProDisplay,
+        color: AppColors.white,
+        background: color,
+        height: 24,
+        padding: '1px 16px',
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
