@@ -3,10 +3,14 @@ import type { AppHost } from './AppHost.ts';
 import type { Assets } from './Assets.ts';
 import type { DownloadManager } from './DownloadManager.ts';
 import type { HttpClient } from './HttpClient.ts';
+import type { JwtDecoder } from './JwtDecoder.ts';
 import type { Lifecycle } from './Lifecycle.ts';
 import type { NativeChannel } from './NativeChannel.ts';
+import type { NetworkTime } from './NetworkTime.ts';
+import type { NotificationPermission } from './NotificationPermission.ts';
 import type { Preferences } from './Preferences.ts';
 import type { RemoteConfig } from './RemoteConfig.ts';
+import type { RootDetection } from './RootDetection.ts';
 import type { SecureStore } from './SecureStore.ts';
 import type { Splash } from './Splash.ts';
 import type { UrlLauncher } from './UrlLauncher.ts';
@@ -29,6 +33,10 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   lifecycle: Lifecycle;
   appHost: AppHost;
+  rootDetection: RootDetection;
+  notificationPermission: NotificationPermission;
+  jwtDecoder: JwtDecoder;
+  networkTime: NetworkTime;
 }
 
 let installed: Platform | undefined;

@@ -1,8 +1,12 @@
+import { Base64JwtDecoder } from './Base64JwtDecoder.ts';
 import { FakeAppHost } from './FakeAppHost.ts';
 import { FakeDownloadManager } from './FakeDownloadManager.ts';
 import { FakeHttpClient } from './FakeHttpClient.ts';
 import { FakeLifecycle } from './FakeLifecycle.ts';
+import { FakeNotificationPermission } from './FakeNotificationPermission.ts';
 import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
+import { FakeRootDetection } from './FakeRootDetection.ts';
+import { FixedNetworkTime } from './FixedNetworkTime.ts';
 import { FakeSplash } from './FakeSplash.ts';
 import { MemoryAssets } from './MemoryAssets.ts';
 import { MemoryPreferences } from './MemoryPreferences.ts';
@@ -28,6 +32,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     urlLauncher: new RecordingUrlLauncher(),
     lifecycle: new FakeLifecycle(),
     appHost: new FakeAppHost(),
+    rootDetection: new FakeRootDetection(),
+    notificationPermission: new FakeNotificationPermission(),
+    jwtDecoder: new Base64JwtDecoder(),
+    networkTime: new FixedNetworkTime(),
     ...overrides,
   };
 }

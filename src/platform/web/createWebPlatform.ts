@@ -1,6 +1,10 @@
 import type { Platform } from '../Platform.ts';
 import { BridgeHttpClient } from './BridgeHttpClient.ts';
 import { BundledAssets } from './BundledAssets.ts';
+import { HostRootDetection } from './HostRootDetection.ts';
+import { LibraryJwtDecoder } from './LibraryJwtDecoder.ts';
+import { SourceNetworkTime } from './SourceNetworkTime.ts';
+import { WebNotificationPermission } from './WebNotificationPermission.ts';
 import { DomSplash } from './DomSplash.ts';
 import { IndexedDbSecureStore } from './IndexedDbSecureStore.ts';
 import { LocalStoragePreferences } from './LocalStoragePreferences.ts';
@@ -28,5 +32,9 @@ export function createWebPlatform(origin: string): Platform {
     urlLauncher: new WebUrlLauncher(),
     lifecycle: new WebLifecycle(),
     appHost: new WebAppHost(),
+    rootDetection: new HostRootDetection(origin),
+    notificationPermission: new WebNotificationPermission(),
+    jwtDecoder: new LibraryJwtDecoder(),
+    networkTime: new SourceNetworkTime(origin),
   };
 }

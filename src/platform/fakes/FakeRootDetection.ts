@@ -1,0 +1,11 @@
+import type { RootDetection } from '../RootDetection.ts';
+
+export class FakeRootDetection implements RootDetection {
+  rooted = false;
+  calls = 0;
+
+  isRooted(): Promise<boolean> {
+    this.calls += 1;
+    return Promise.resolve(this.rooted);
+  }
+}

@@ -1,0 +1,9 @@
+import type { NetworkTime } from '../NetworkTime.ts';
+
+export class FixedNetworkTime implements NetworkTime {
+  constructor(public instant: Date = new Date(2024, 4, 17, 12, 0)) {}
+
+  now(): Promise<Date> {
+    return Promise.resolve(new Date(this.instant.getTime()));
+  }
+}
