@@ -10,7 +10,10 @@ export class LoyaltyLevelModel {
   ) {}
 
   static fromJson(json: unknown): LoyaltyLevelModel {
-    const r = JsonReader.of(json);
+    return LoyaltyLevelModel.read(JsonReader.of(json));
+  }
+
+  static read(r: JsonReader): LoyaltyLevelModel {
     return new LoyaltyLevelModel(
       LoyaltyLevel.read(r.object('loyalty_level')),
       LoyaltyLevelDetails.read(r.object('details')),
