@@ -1,15 +1,30 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
+import { isAllowedAddress } from './bridge/allowList.ts';
+import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
+import { webViewRoutes } from './bridge/webview/webViewRoutes.ts';
+import { controlRoutes } from './control/controlRoutes.ts';
+import { recordAndFault } from './control/recordAndFault.ts';
+import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
+import { identityRoutes } from './identity/identityRoutes.ts';
+import { remoteConfigRoutes } from './remoteConfig/remoteConfigRoutes.ts';
+import { SandboxState } from './SandboxState.ts';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
   /** Folder of the built application; the application is not served when absent. */
   distDir?: string;
+  /** The application's version file; the one in the application's assets by default. */
+  versionFile?: URL | string;
+  /** The state to serve; a fresh one by default (tests pass their own to look inside). */
+  state?: SandboxState;
 }
 
 export interface RunningSandbox {
@@ -19,7 +34,29 @@ export interface RunningSandbox {
 }
 
 export function createApp(options: SandboxOptions = {}): Hono {
+  const state = options.state ?? new SandboxState();
   const app = new Hono();
+  // The origin of the request being served, for addresses that the configuration names.
+  const requestOrigin = new AsyncLocalStorage<string>();
+
+  app.use('*', (c, next) => requestOrigin.run(new URL(c.req.url).origin, next));
+  app.use('*', recordAndFault(state));
+  app.route('/sandbox/control', controlRoutes(state));
+  app.route('/sandbox/analytics', analyticsRoutes(state.analytics));
+  app.route('/', remoteConfigRoutes(state.scenarios, options.versionFile));
+  app.route('/gateway', gatewayRoutes(state));
+  app.route('/copy/gateway', gatewayRoutes(state));
+  app.route('/auth', identityRoutes(state.identity, 'prod', '/auth'));
+  app.route('/copy/auth', identityRoutes(state.identity, 'copy', '/copy/auth'));
+  app.route('/bridge', bridgeRoutes(state.scenarios));
+  app.route(
+    '/bridge/webview',
+    webViewRoutes({
+      isAllowed: (url) =>
+        isAllowedAddress(state.scenarios.current.config, requestOrigin.getStore() ?? '', url),
+    }),
+  );
+
   const distDir = options.distDir;
   if (distDir) {
     const root = path.relative(process.cwd(), distDir) || '.';
@@ -40,6 +77,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   return {
     url: `http://127.0.0.1:${port}`,
     port,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        // Held answers (time-out faults) must not keep the server from closing.
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }

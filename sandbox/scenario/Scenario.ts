@@ -5,8 +5,16 @@ import type { SignInData } from './SignInData.ts';
 export interface Scenario {
   /** The demo client: credentials at the identity provider and the phone the token carries. */
   identity: DemoIdentity;
-  /** Remote configuration values, all texts, as the remote service keeps them. */
+  /**
+   * Remote configuration values, all texts, as the remote service keeps them. "{origin}" in a
+   * value becomes the sandbox's origin and "{version}" the application's version when the
+   * template is served.
+   */
   config: Record<string, string>;
+  /** What the time source answers. */
+  time: TimeSource;
+  /** Lifetimes of what the token endpoint issues. */
+  tokens: TokenLifetimes;
   signIn: SignInData;
   dashboard: DashboardData;
 }
@@ -14,6 +22,20 @@ export interface Scenario {
 export interface DemoIdentity {
   phone: string;
   password: string;
+}
+
+export interface TimeSource {
+  /** A fixed instant (ms since the epoch); null follows the real clock. */
+  fixedMs: number | null;
+  /** Added to the real clock when `fixedMs` is null. */
+  offsetMs: number;
+}
+
+export interface TokenLifetimes {
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+  /** How long an authorization code may wait for its exchange. */
+  codeSeconds: number;
 }
 
 /** A preset changes a fresh copy of the default scenario. */

@@ -1,0 +1,23 @@
+import { AnalyticsLog } from './analytics/AnalyticsLog.ts';
+import { FaultBook } from './control/FaultBook.ts';
+import { RequestLog } from './control/RequestLog.ts';
+import { IdentityProvider } from './identity/IdentityProvider.ts';
+import { ScenarioStore } from './scenario/ScenarioStore.ts';
+
+/** Everything one running sandbox remembers; each `createApp` has its own. */
+export class SandboxState {
+  readonly scenarios = new ScenarioStore();
+  readonly faults = new FaultBook();
+  readonly requests = new RequestLog();
+  readonly analytics = new AnalyticsLog();
+  readonly identity = new IdentityProvider(() => this.scenarios.current);
+
+  /** Back to the default scenario with no faults, logs or sessions. */
+  reset(): void {
+    this.scenarios.reset();
+    this.faults.clear();
+    this.requests.clear();
+    this.analytics.clear();
+    this.identity.reset();
+  }
+}

@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+import type { SandboxState } from '../SandboxState.ts';
+import { answerFault } from '../control/answerFault.ts';
+import { coreOperations } from './coreOperations.ts';
+import { dashboardOperations } from './dashboardOperations.ts';
+import { GatewayRefusal, type OperationTable } from './Gateway.ts';
+import { startupOperations } from './startupOperations.ts';
+
+export const operations: OperationTable = {
+  ...coreOperations,
+  ...startupOperations,
+  ...dashboardOperations,
+};
+
+/**
+ * The gateway, `POST /:operation`: a valid bearer token (a user's or the client's) or 401; a
+ * JSON body (the application sends the text "{}" when it has none) or 400; then an armed
+ * fault, or the operation's handler in the envelope `{"success": true, "result": …}` /
+ * `{"success": false, "error": [{"description": …}]}`.
+ */
+export function gatewayRoutes(state: SandboxState, table: OperationTable = operations): Hono {
+  const app = new Hono();
+  app.post('/:operation', async (c) => {
+    const name = c.req.param('operation');
+    const bearer = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '');
+    const holder = bearer ? await state.identity.verifyAccessToken(bearer[1] as string) : null;
+    if (!holder) return c.text('Unauthorized', 401);
+
+    let body: unknown;
+    try {
+      body = JSON.parse(await c.req.text());
+    } catch {
+      return c.text('Bad Request: the body is not JSON', 400);
+    }
+
+    const scenario = state.scenarios.current;
+    const fault = state.faults.take([name, new URL(c.req.url).pathname]);
+    if (fault) return answerFault(c, fault, Number(scenario.config.request_timeout) || 0);
+
+    const operation = Object.hasOwn(table, name) ? table[name] : undefined;
+    if (!operation) {
+      return c.json({ success: false, error: [{ description: `Операция ${name} не найдена` }] });
+    }
+    try {
+      const result = await operation({ scenario, body, phone: holder.phone });
+      return c.json({ success: true, result: result ?? null });
+    } catch (e) {
+      if (e instanceof GatewayRefusal) {
+        return c.json({ success: false, error: [{ description: e.message }] });
+      }
+      console.error(`Gateway operation ${name} failed:`, (e as Error).message);
+      return c.text('Internal Server Error', 500);
+    }
+  });
+  return app;
+}

@@ -1,0 +1,120 @@
+import { Hono, type Context } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
+import {
+  clientId,
+  type AuthorizationRequest,
+  type Contour,
+  type IdentityProvider,
+} from './IdentityProvider.ts';
+import { signInErrorPage, signInPage } from './signInPage.ts';
+
+const authorizationParams = [
+  'client_id',
+  'redirect_uri',
+  'response_type',
+  'scope',
+  'state',
+  'code_challenge',
+  'code_challenge_method',
+] as const;
+
+const ssoCookie = 'velmora_sso';
+
+interface Authorized {
+  request: AuthorizationRequest;
+  hidden: Record<string, string>;
+}
+type Checked = Authorized | { error: string };
+
+function checkAuthorization(read: (name: string) => string | undefined, contour: Contour): Checked {
+  const hidden: Record<string, string> = {};
+  for (const name of authorizationParams) {
+    const value = read(name);
+    if (value !== undefined) hidden[name] = value;
+  }
+  if (hidden.client_id !== clientId) return { error: 'Клиент не найден' };
+  const redirectUri = hidden.redirect_uri ?? '';
+  let redirect: URL | null = null;
+  try {
+    redirect = new URL(redirectUri);
+  } catch {
+    // Refused below.
+  }
+  // Only the application's loopback address is registered for this client.
+  if (!redirect || redirect.origin !== 'http://localhost') {
+    return { error: 'Неверный адрес возврата (redirect_uri)' };
+  }
+  if (hidden.response_type !== 'code')
+    return { error: 'Неподдерживаемый тип ответа (response_type)' };
+  const challenge = hidden.code_challenge ?? '';
+  if (hidden.code_challenge_method !== 'S256' || !/^[A-Za-z0-9_-]{43,128}$/.test(challenge)) {
+    return { error: 'Не указан код проверки (code_challenge, S256)' };
+  }
+  return { request: { redirectUri, codeChallenge: challenge, contour }, hidden };
+}
+
+/** The loopback address with the state first and the code last, as the application reads it. */
+function returnAddress(redirectUri: string, state: string | undefined, code: string): string {
+  const url = new URL(redirectUri);
+  const params = new URLSearchParams(url.search);
+  params.delete('state');
+  params.delete('code');
+  if (state !== undefined) params.append('state', state);
+  params.append('code', code);
+  url.search = params.toString();
+  return url.toString();
+}
+
+/**
+ * The identity provider of one contour, mounted at `base` ("/auth", "/copy/auth"): the sign-in
+ * page at `/sign-in` (GET shows it, POST checks phone and password) and the token endpoint at
+ * `/token`. A signed-in browser keeps a session cookie, so the page signs it in again at once
+ * until the cookies are cleared.
+ */
+export function identityRoutes(idp: IdentityProvider, contour: Contour, base: string): Hono {
+  const app = new Hono();
+  const origin = (c: Context) => new URL(c.req.url).origin;
+
+  const redirectWithCode = (c: Context, sessionId: string, checked: Authorized) => {
+    const code = idp.issueCode(sessionId, checked.request);
+    return c.redirect(returnAddress(checked.request.redirectUri, checked.hidden.state, code), 302);
+  };
+
+  app.get('/sign-in', (c) => {
+    const checked = checkAuthorization((n) => c.req.query(n), contour);
+    if ('error' in checked) return c.html(signInErrorPage(checked.error), 400);
+    const sso = getCookie(c, ssoCookie);
+    if (sso && idp.isSessionActive(sso)) return redirectWithCode(c, sso, checked);
+    const action = `${origin(c)}${base}/sign-in`;
+    return c.html(signInPage({ action, hidden: checked.hidden, phone: '', error: null }));
+  });
+
+  app.post('/sign-in', async (c) => {
+    const form = await c.req.parseBody();
+    const read = (name: string) => (typeof form[name] === 'string' ? form[name] : undefined);
+    const checked = checkAuthorization(read, contour);
+    if ('error' in checked) return c.html(signInErrorPage(checked.error), 400);
+    const phone = read('phone') ?? '';
+    const known = idp.checkCredentials(phone, read('password') ?? '');
+    if (!known) {
+      const action = `${origin(c)}${base}/sign-in`;
+      const error = 'Неверный номер телефона или пароль';
+      return c.html(signInPage({ action, hidden: checked.hidden, phone, error }), 200);
+    }
+    const sessionId = idp.openSession(known);
+    setCookie(c, ssoCookie, sessionId, { path: base, httpOnly: true, sameSite: 'Lax' });
+    return redirectWithCode(c, sessionId, checked);
+  });
+
+  app.post('/token', async (c) => {
+    const type = c.req.header('content-type') ?? '';
+    const text = await c.req.text();
+    const form = type.includes('application/x-www-form-urlencoded')
+      ? new URLSearchParams(text)
+      : new URLSearchParams();
+    const answer = await idp.token(form, contour, `${origin(c)}${base}`);
+    return c.json(answer.body, answer.status as 200);
+  });
+
+  return app;
+}

@@ -1,0 +1,72 @@
+import { defaultScenario } from './defaultScenario.ts';
+import { presets } from './presets.ts';
+import type { Scenario } from './Scenario.ts';
+
+/** A scenario value rejected by the store; the message says what is wrong. */
+export class ScenarioError extends Error {}
+
+/**
+ * What may be loaded: a preset name, a deep-partial scenario, or both (the partial is merged
+ * over the preset). Objects merge key by key; arrays and plain values replace.
+ */
+export interface ScenarioRequest {
+  preset?: string;
+  scenario?: unknown;
+}
+
+/** The current scenario. Handlers read `current` at request time, never a copy made earlier. */
+export class ScenarioStore {
+  #current: Scenario = defaultScenario();
+
+  get current(): Scenario {
+    return this.#current;
+  }
+
+  reset(): void {
+    this.#current = defaultScenario();
+  }
+
+  static presetNames(): string[] {
+    return Object.keys(presets);
+  }
+
+  /** Builds the scenario first, so a refused request leaves the current one in place. */
+  load(request: ScenarioRequest): void {
+    const next = defaultScenario();
+    if (request.preset !== undefined) {
+      const preset = presets[request.preset];
+      if (!preset) throw new ScenarioError(`Unknown preset "${request.preset}"`);
+      preset(next);
+    }
+    if (request.scenario !== undefined)
+      mergeInto(next as unknown as Record<string, unknown>, request.scenario, 'scenario');
+    for (const [key, value] of Object.entries(next.config)) {
+      if (typeof value !== 'string') throw new ScenarioError(`config.${key} must be a text`);
+    }
+    this.#current = next;
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** Merges `patch` into `target` in place; a value of another kind than the default is refused. */
+function mergeInto(target: Record<string, unknown>, patch: unknown, where: string): void {
+  if (kindOf(patch) !== 'object') throw new ScenarioError(`${where} must be an object`);
+  for (const [key, value] of Object.entries(patch as Record<string, unknown>)) {
+    const path = `${where}.${key}`;
+    const current = target[key];
+    if (current === undefined || current === null || value === null) {
+      target[key] = value;
+    } else if (kindOf(current) === 'object' && kindOf(value) === 'object') {
+      mergeInto(current as Record<string, unknown>, value, path);
+    } else if (kindOf(current) !== kindOf(value)) {
+      throw new ScenarioError(`${path} must be ${kindOf(current)}, not ${kindOf(value)}`);
+    } else {
+      target[key] = value;
+    }
+  }
+}

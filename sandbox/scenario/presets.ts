@@ -1,0 +1,22 @@
+import { configPresets } from './configPresets.ts';
+import { dashboardPresets } from './DashboardData.ts';
+import type { Preset } from './Scenario.ts';
+import { signInPresets } from './SignInData.ts';
+
+/** Every named preset; later groups may not silently replace an earlier name. */
+export const presets: Record<string, Preset> = mergePresetGroups({
+  config: configPresets,
+  signIn: signInPresets,
+  dashboard: dashboardPresets,
+});
+
+function mergePresetGroups(groups: Record<string, Record<string, Preset>>): Record<string, Preset> {
+  const merged: Record<string, Preset> = {};
+  for (const [group, table] of Object.entries(groups)) {
+    for (const [name, preset] of Object.entries(table)) {
+      if (name in merged) throw new Error(`Preset "${name}" of ${group} is defined twice`);
+      merged[name] = preset;
+    }
+  }
+  return merged;
+}
