@@ -2,6 +2,8 @@
 export interface IStorage {
   getAccessToken(): Promise<string>;
   setAccessToken(value: string): Promise<void>;
+  /** Deletes the key, so that it reads as absent again. */
+  removeAccessToken(): Promise<void>;
   getRefreshToken(): Promise<string>;
   setRefreshToken(value: string): Promise<void>;
   getPinCode(): Promise<string>;

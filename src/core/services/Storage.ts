@@ -12,6 +12,7 @@ export class Storage implements IStorage {
 
   getAccessToken = () => this.#read('accessToken');
   setAccessToken = (value: string) => this.#start('accessToken', value);
+  removeAccessToken = () => this.store.delete('accessToken');
   getRefreshToken = () => this.#read('refreshToken');
   setRefreshToken = (value: string) => this.#start('refreshToken', value);
   getPinCode = () => this.#read('pinCode');
