@@ -1,0 +1,309 @@
+import { jwtDecode } from 'jwt-decode';
+import type { ContractModel } from '../../../../core/models/ContractModel.ts';
+import type { ContractPropertiesModel } from '../../models/ContractPropertiesModel.ts';
+import type { ScheduleModel } from '../../../../core/models/ScheduleModel.ts';
+import type { TestUserModel } from '../../../../core/models/TestUserModel.ts';
+import { Bloc } from '../../../../core/runtime/Bloc.ts';
+import type { Emitter } from '../../../../core/runtime/Emitter.ts';
+import type { ConfigService } from '../../../../core/services/ConfigService.ts';
+import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
+import { failurePatch } from '../../../../core/utils/failurePatch.ts';
+import type { ContractBalanceModel } from '../../../my_loan_page/models/ContractBalanceModel.ts';
+import type { LoanRequestModel } from '../../models/LoanRequestModel.ts';
+import { LongTermLoanParamsModel } from '../../models/LongTermLoanParamsModel.ts';
+import { MainPageRules } from '../../models/MainPageRules.ts';
+import type { IMainPageRepository } from '../../repository/IMainPageRepository.ts';
+import {
+  MainPageEventInit,
+  MainPageEventSignAgreements,
+  type MainPageEvent,
+} from './MainPageEvent.ts';
+import { MainPageState, type MainPageStatePatch } from './MainPageState.ts';
+
+/** What the dashboard load needs besides its repository and configuration. */
+export interface MainPageEnvironment {
+  /** The network time source's current time. */
+  now(): Promise<Date>;
+  reportAppMetrica(name: string, attributes: Record<string, string>): void;
+  reportMyTracker(name: string, attributes: Record<string, string>): void;
+  setMyTrackerUserId(id: string): void;
+}
+
+const screenEvent = { 'Главный экран': 'Загрузка экрана' };
+const contractsEvent = { 'Главный экран': 'Имееются займы' };
+const onlineOperations: ReadonlySet<string> = new Set([
+  'ВыдачаОнлайн',
+  'ОдобрениеВыдачиОнлайнАндеррайтеромКредитногоКонвейера',
+  'ВыдачаОнлайнНовомуКлиенту',
+]);
+
+/** Thrown inside a load that a newer load has replaced; never reaches the state. */
+class Superseded extends Error {}
+
+/**
+ * The dashboard's state holder. A load that starts while another runs supersedes it: the older
+ * one stops at its next step and nothing it fetched reaches the state, so a card never mixes
+ * the figures of two loads.
+ */
+export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
+  #load = 0;
+
+  constructor(
+    private readonly repository: IMainPageRepository,
+    private readonly configService: ConfigService,
+    private readonly environment: MainPageEnvironment,
+  ) {
+    super(new MainPageState());
+    this.on(MainPageEventInit, (event, emit) => this.#onInit(event, emit));
+    this.on(MainPageEventSignAgreements, (event, emit) => this.#onSignAgreements(event, emit));
+  }
+
+  async #onInit(event: MainPageEventInit, emit: Emitter<MainPageState>): Promise<void> {
+    const load = ++this.#load;
+    const patch = (fields: MainPageStatePatch): void => {
+      if (load !== this.#load) throw new Superseded();
+      emit(this.state.copyWith(fields));
+    };
+    // Every await is followed by this: a superseded load stops before it touches the state.
+    const step = async <T>(value: Promise<T> | T): Promise<T> => {
+      const result = await value;
+      if (load !== this.#load) throw new Superseded();
+      return result;
+    };
+    try {
+      // What this load computes starts from scratch, so nothing of an earlier situation
+      // (an offer, a limit, an availability) can survive into this one.
+      patch({
+        flowStatus: BaseStatus.inProgress,
+        bonuses: '',
+        loyaltyLevels: [],
+        contracts: [],
+        contractBalances: [],
+        schedules: [],
+        loanRequest: [],
+        longTermLoanRequest: [],
+        testUserModel: null,
+        dateAvailability: null,
+        limitsForPdl: null,
+        loanAvailability: null,
+        longTermLoanParams: null,
+        clientParameters: null,
+        availablePDLLoan: 0,
+        canWantMore: true,
+        wantMoreSum: 0,
+      });
+      const appStatus = await step(this.repository.getAppStatus());
+      const now = await step(this.environment.now());
+      patch({ dateTimeNow: now, appStatus });
+
+      const testUser = await step(this.#testUser());
+      if (testUser) {
+        patch({ flowStatus: BaseStatus.success, testUserModel: testUser, bonuses: '0' });
+        return;
+      }
+
+      await step(this.repository.refreshLoginDate());
+      const terrInfo = await step(this.repository.getTerrInfo());
+
+      const agreements = await step(this.repository.getNecessityToSignAgreements());
+      if (MainPageRules.isSigningRequired(agreements)) {
+        patch({ flowStatus: BaseStatus.canceled });
+        return;
+      }
+
+      const client = await step(this.repository.getClient());
+      const name = client.properties.name;
+      this.environment.setMyTrackerUserId(name ?? 'USERNAME');
+      patch({ userName: name ?? '' });
+
+      const bonuses = await step(this.repository.getBonuses());
+      patch({ bonuses });
+
+      const loyalty = await step(this.repository.getLoyaltyInformation());
+      const loyaltyLevels = await step(this.repository.getLoyaltyLevels());
+      patch({ loyalty, loyaltyLevels });
+
+      const clientParameters = await step(this.repository.checkUser());
+
+      let contracts: readonly ContractModel<ContractPropertiesModel>[] = [];
+      if (!clientParameters.isNewClient) {
+        contracts = await this.#loadContracts(event.reportEvents, step, patch);
+      }
+
+      if (terrInfo) {
+        patch({ contracts, flowStatus: BaseStatus.success, requestCount: 1 });
+        return;
+      }
+
+      const online = await this.#loadRequests(step, patch);
+
+      const found: { -readonly [K in keyof MainPageStatePatch]: MainPageStatePatch[K] } = {};
+      if (contracts.length === 0) {
+        found.limitsForPdl = await step(this.repository.getLimitsForPdl());
+
+        const wantMoreDate = await step(this.repository.getWantMoreDays());
+        const windowEnd = addDaysKeepingTime(wantMoreDate, this.configService.getWantMoreDays());
+        const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+        if (today.getTime() <= windowEnd.getTime() || clientParameters.onlineSubdivision) {
+          const sum = await step(this.repository.getWantMoreSum());
+          patch({ canWantMore: false, ...(sum === '' ? {} : { wantMoreSum: readInteger(sum) }) });
+        }
+
+        if (clientParameters.isNewClient) {
+          // A new client without an online request has nothing to wait for.
+          const oldest = online[0];
+          let dateAvailability: Date | undefined;
+          if (oldest && oldest.properties.state.description === 'Отказано') {
+            const days = readInteger(this.configService.getRequestPdlTimeout());
+            dateAvailability = addDaysKeepingTime(oldest.properties.date, days);
+          }
+          patch({
+            loanRequest: online,
+            dateAvailability,
+            flowStatus: BaseStatus.success,
+            requestCount: 1,
+            limitsForPdl: found.limitsForPdl,
+          });
+          return;
+        }
+
+        const availability = await step(this.repository.checkLoanAvailability());
+        found.loanAvailability = availability;
+        found.availablePDLLoan = await step(this.repository.getAvailablePDLLoan());
+        if (availability.availability || availability.hasEmptyDate) {
+          const longTerm = await step(this.repository.getLongTermLoanAvailability());
+          if (longTerm.availability) {
+            found.longTermLoanParams = LongTermLoanParamsModel.fromText(
+              this.configService.getLongTermLoanParams(),
+            );
+          }
+        }
+      }
+
+      if (event.reportEvents) {
+        this.environment.reportMyTracker('Загрузка экрана', screenEvent);
+        this.environment.reportAppMetrica('Загрузка экрана', screenEvent);
+      }
+
+      patch({
+        ...found,
+        contracts,
+        loanRequest: online,
+        flowStatus: BaseStatus.success,
+        requestCount: 1,
+        clientParameters,
+      });
+    } catch (error) {
+      if (error instanceof Superseded || load !== this.#load) return;
+      const retry = () => this.add(new MainPageEventInit(event.reportEvents));
+      emit(this.state.copyWith(failurePatch(this.state, error, retry)));
+    }
+  }
+
+  async #testUser(): Promise<TestUserModel | null> {
+    const token = await this.repository.getAccessToken();
+    let login: unknown;
+    try {
+      login = jwtDecode<Record<string, unknown>>(token).preferred_username;
+    } catch {
+      return null;
+    }
+    if (typeof login !== 'string') return null;
+    return this.configService.getTestUsers().find((user) => user.mobilePhone === login) ?? null;
+  }
+
+  async #loadContracts(
+    reportEvents: boolean,
+    step: <T>(value: Promise<T> | T) => Promise<T>,
+    patch: (fields: MainPageStatePatch) => void,
+  ): Promise<readonly ContractModel<ContractPropertiesModel>[]> {
+    const all = await step(this.repository.getContracts());
+    const contracts: ContractModel<ContractPropertiesModel>[] = [];
+    if (all.length > 0) {
+      if (reportEvents) this.environment.reportAppMetrica('Имееются займы', contractsEvent);
+      const seen = new Set<string>();
+      for (const contract of all) {
+        if (seen.has(contract.value)) continue;
+        seen.add(contract.value);
+        contracts.push(contract);
+      }
+      const schedules: (readonly ScheduleModel[])[] = [];
+      for (const [i, contract] of contracts.entries()) {
+        const schedule = await step(this.repository.getSchedule(contract.value));
+        schedules.push(schedule);
+        contracts[i] = contract.copyWith({
+          lastScheduleDate: MainPageRules.lastScheduleDate(schedule),
+        });
+      }
+      patch({ schedules });
+    }
+    const balances: ContractBalanceModel[] = [];
+    for (const contract of contracts) {
+      balances.push(await step(this.repository.getContractBalance(contract.value)));
+    }
+    patch({ contractBalances: balances });
+    return contracts;
+  }
+
+  /** The open online requests, oldest first; a failed request list is an empty one. */
+  async #loadRequests(
+    step: <T>(value: Promise<T> | T) => Promise<T>,
+    patch: (fields: MainPageStatePatch) => void,
+  ): Promise<readonly LoanRequestModel[]> {
+    let requests: readonly LoanRequestModel[];
+    try {
+      requests = await this.repository.getLoans();
+    } catch {
+      return step([]);
+    }
+    await step(undefined);
+    const online = requests.filter((r) => {
+      const { operation, step: stage } = r.properties;
+      if (!onlineOperations.has(operation.value) || stage.description === 'Завершено') return false;
+      return !(stage.description === 'Отказано' && operation.value === 'ВыдачаОнлайн');
+    });
+    const longTerm = requests.filter(
+      (r) =>
+        r.properties.operation.value === 'Долгосрочный' &&
+        r.properties.step.description !== 'Завершено',
+    );
+    const byDate = (a: LoanRequestModel, b: LoanRequestModel) =>
+      a.properties.date.getTime() - b.properties.date.getTime();
+    patch({ longTermLoanRequest: [...longTerm].sort((a, b) => byDate(b, a)) });
+    return [...online].sort(byDate);
+  }
+
+  async #onSignAgreements(
+    _event: MainPageEventSignAgreements,
+    emit: Emitter<MainPageState>,
+  ): Promise<void> {
+    try {
+      const verificationValue = await this.repository.getKeyElementsClientVerification();
+      const loanValue = await this.repository.createLoanRequestSignAgreements();
+      emit(
+        this.state.copyWith({
+          flowStatus: BaseStatus.nextPage,
+          loanValue,
+          verificationValue,
+          requestCount: 1,
+        }),
+      );
+    } catch (error) {
+      const retry = () => this.add(new MainPageEventSignAgreements());
+      emit(this.state.copyWith(failurePatch(this.state, error, retry)));
+    }
+  }
+}
+
+/** Whole days of 24 hours added to a moment, keeping its time of day. */
+function addDaysKeepingTime(date: Date, days: number): Date {
+  const out = new Date(date.getTime());
+  out.setDate(out.getDate() + days);
+  return out;
+}
+
+function readInteger(text: string): number {
+  const trimmed = text.trim();
+  if (!/^-?\d+$/.test(trimmed)) throw new Error(`Not an integer: ${text}`);
+  return Number(trimmed);
+}
