@@ -105,7 +105,7 @@ function SheetPanel({ route, children }: { route: Route; children: ReactNode }):
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!route.enableDrag || event.currentTarget.scrollTop > 0) return;
-    drag.current = { startY: event.clientY, dy: 0, t: event.timeStamp, v: 0, active: false };
+    drag.current = { startY: event.clientY, dy: 0, t: performance.now(), v: 0, active: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -118,10 +118,11 @@ function SheetPanel({ route, children }: { route: Route; children: ReactNode }):
       el.style.transition = 'none';
     }
     if (!d.active) return;
-    const dt = Math.max(1, event.timeStamp - d.t);
-    d.v = (dy - d.dy) / dt;
+    // Speed in px/ms over the last move, counting at least one frame.
+    const now = performance.now();
+    d.v = (dy - d.dy) / Math.max(16, now - d.t);
     d.dy = dy;
-    d.t = event.timeStamp;
+    d.t = now;
     el.style.transform = `translate3d(0, ${dy}px, 0)`;
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {

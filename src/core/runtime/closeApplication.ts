@@ -1,0 +1,26 @@
+import { platform } from '../../platform/Platform.ts';
+
+const listeners = new Set<() => void>();
+let closed = false;
+
+/**
+ * Ends the application: `RuntimeRoot` unmounts every screen (closing their state holders and
+ * timers), then the host finishes the application (the browser host shows that it was closed).
+ */
+export function closeApplication(): void {
+  if (closed) return;
+  closed = true;
+  for (const listener of [...listeners]) listener();
+  platform().appHost.close();
+}
+
+/** @internal Lets `RuntimeRoot` hear the closing; returns the unsubscribe function. */
+closeApplication.subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** Whether `closeApplication` has been called. */
+closeApplication.isClosed = (): boolean => closed;

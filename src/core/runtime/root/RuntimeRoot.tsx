@@ -1,0 +1,69 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../../../platform/Platform.ts';
+import { closeApplication } from '../closeApplication.ts';
+import { handleSystemBack } from '../handleSystemBack.ts';
+import { lockPortrait } from '../lockPortrait.ts';
+import { Navigator } from '../Navigator.tsx';
+import type { NavigatorObserver } from '../NavigatorObserver.ts';
+import type { Route } from '../Route.ts';
+import type { RouteSettings } from '../RouteSettings.ts';
+import { RuntimeStyles } from '../RuntimeStyles.tsx';
+import { SnackBarHost } from '../SnackBarHost.tsx';
+import { AppOverlayRoot } from './AppOverlayRoot.tsx';
+import { navigatorKey } from './navigatorKey.ts';
+
+/** Props of `RuntimeRoot`. */
+export interface RuntimeRootProps {
+  /** Makes the root navigator's first route (called once). */
+  readonly home: () => Route;
+  /** Answers `navigatorKey.current.pushNamed(...)`. */
+  readonly onGenerateRoute?: (settings: RouteSettings) => Route;
+  /** Observers of the root navigator. */
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+/**
+ * The runtime's part of the application root: the root navigator (bearing `navigatorKey`),
+ * the application-wide overlay above it, the snack-bar host, the system back (host back
+ * button, browser back, Escape) and the portrait request on every render. After
+ * `closeApplication()` it draws nothing, so every screen and its timers are gone.
+ *
+ * The application root mounts it inside the application-wide providers, so that every screen,
+ * overlay entry and dialog can reach them:
+ * ```tsx
+ * <BlocProvider value={bottomNavCubit}>
+ *   <RuntimeRoot home={() => OnboardingPage.route()} />
+ * </BlocProvider>
+ * ```
+ * The platform ports must be installed first (`installPlatform`).
+ */
+export function RuntimeRoot({ home, onGenerateRoute, observers }: RuntimeRootProps): ReactNode {
+  const closed = useSyncExternalStore(
+    closeApplication.subscribe,
+    closeApplication.isClosed,
+    closeApplication.isClosed,
+  );
+  const [initialRoutes] = useState(() => () => [home()]);
+
+  useEffect(() => {
+    lockPortrait();
+  });
+  useEffect(() => platform().appHost.onBack(() => void handleSystemBack()), []);
+
+  if (closed) return null;
+  return (
+    <>
+      <RuntimeStyles />
+      <div className="rt-root" style={{ position: 'fixed', inset: 0 }}>
+        <Navigator
+          navKey={navigatorKey}
+          initialRoutes={initialRoutes}
+          onGenerateRoute={onGenerateRoute}
+          observers={observers}
+        />
+      </div>
+      <AppOverlayRoot />
+      <SnackBarHost />
+    </>
+  );
+}
