@@ -1,5 +1,6 @@
 import type { AnalyticsService } from './AnalyticsService.ts';
 import type { AppHost } from './AppHost.ts';
+import type { CookieManager } from './CookieManager.ts';
 import type { Assets } from './Assets.ts';
 import type { DownloadManager } from './DownloadManager.ts';
 import type { HttpClient } from './HttpClient.ts';
@@ -14,6 +15,7 @@ import type { RootDetection } from './RootDetection.ts';
 import type { SecureStore } from './SecureStore.ts';
 import type { Splash } from './Splash.ts';
 import type { UrlLauncher } from './UrlLauncher.ts';
+import type { WebView } from './WebView.ts';
 
 /**
  * The host's facilities, one port each. The entry point installs the browser adapters
@@ -37,6 +39,8 @@ export interface Platform {
   notificationPermission: NotificationPermission;
   jwtDecoder: JwtDecoder;
   networkTime: NetworkTime;
+  webView: WebView;
+  cookieManager: CookieManager;
 }
 
 let installed: Platform | undefined;

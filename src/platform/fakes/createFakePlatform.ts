@@ -1,5 +1,6 @@
 import { Base64JwtDecoder } from './Base64JwtDecoder.ts';
 import { FakeAppHost } from './FakeAppHost.ts';
+import { FakeCookieManager } from './FakeCookieManager.ts';
 import { FakeDownloadManager } from './FakeDownloadManager.ts';
 import { FakeHttpClient } from './FakeHttpClient.ts';
 import { FakeLifecycle } from './FakeLifecycle.ts';
@@ -8,6 +9,7 @@ import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
 import { FakeRootDetection } from './FakeRootDetection.ts';
 import { FixedNetworkTime } from './FixedNetworkTime.ts';
 import { FakeSplash } from './FakeSplash.ts';
+import { FakeWebView } from './FakeWebView.ts';
 import { MemoryAssets } from './MemoryAssets.ts';
 import { MemoryPreferences } from './MemoryPreferences.ts';
 import { MemorySecureStore } from './MemorySecureStore.ts';
@@ -36,6 +38,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     notificationPermission: new FakeNotificationPermission(),
     jwtDecoder: new Base64JwtDecoder(),
     networkTime: new FixedNetworkTime(),
+    webView: new FakeWebView(),
+    cookieManager: new FakeCookieManager(),
     ...overrides,
   };
 }

@@ -1,7 +1,9 @@
 import type { Platform } from '../Platform.ts';
+import { BridgeCookieManager } from './BridgeCookieManager.ts';
 import { BridgeHttpClient } from './BridgeHttpClient.ts';
 import { BundledAssets } from './BundledAssets.ts';
 import { HostRootDetection } from './HostRootDetection.ts';
+import { IframeWebView } from './IframeWebView.ts';
 import { LibraryJwtDecoder } from './LibraryJwtDecoder.ts';
 import { SourceNetworkTime } from './SourceNetworkTime.ts';
 import { WebNotificationPermission } from './WebNotificationPermission.ts';
@@ -36,5 +38,7 @@ export function createWebPlatform(origin: string): Platform {
     notificationPermission: new WebNotificationPermission(),
     jwtDecoder: new LibraryJwtDecoder(),
     networkTime: new SourceNetworkTime(origin),
+    webView: new IframeWebView(origin),
+    cookieManager: new BridgeCookieManager(origin),
   };
 }
