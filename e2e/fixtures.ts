@@ -1,13 +1,83 @@
 import { test as base, expect } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+import type { Fault } from '../sandbox/control/FaultBook.ts';
+import type { ReceivedRequest } from '../sandbox/control/RequestLog.ts';
+import type { AnalyticsRecord } from '../sandbox/analytics/AnalyticsLog.ts';
+import type { Scenario } from '../sandbox/scenario/Scenario.ts';
 
 interface WorkerFixtures {
   sandbox: RunningSandbox;
 }
 
+interface TestFixtures {
+  /** Runs before every test: default scenario, no faults, empty logs, no sessions. */
+  resetSandbox: void;
+}
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+/** A preset name, a deep-partial scenario merged over the default, or both. */
+export type ScenarioChoice =
+  string | DeepPartial<Scenario> | { preset: string; scenario: DeepPartial<Scenario> };
+
+export type FaultChoice = Omit<Fault, 'times'> & { times?: number };
+
+async function control(sandbox: RunningSandbox, method: string, route: string, body?: unknown) {
+  const response = await fetch(`${sandbox.url}/sandbox/control/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`Sandbox control ${route}: ${response.status} ${text}`);
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** Loads a scenario: `'quickTimeout'`, `{config: {request_timeout: '2'}}`, or both together. */
+export async function loadScenario(sandbox: RunningSandbox, choice: ScenarioChoice): Promise<void> {
+  const body =
+    typeof choice === 'string'
+      ? { preset: choice }
+      : 'preset' in choice && typeof choice.preset === 'string'
+        ? choice
+        : { scenario: choice };
+  await control(sandbox, 'POST', 'scenario', body);
+}
+
+/** Arms a fault for the next `times` (default 1) requests of an operation name or a path. */
+export async function armFault(sandbox: RunningSandbox, fault: FaultChoice): Promise<void> {
+  await control(sandbox, 'POST', 'faults', fault);
+}
+
+/** Requests the stand-ins received, oldest first; only those of one target when given. */
+export async function receivedRequests(
+  sandbox: RunningSandbox,
+  target?: string,
+): Promise<ReceivedRequest[]> {
+  const query = target === undefined ? '' : `?target=${encodeURIComponent(target)}`;
+  const reply = (await control(sandbox, 'GET', `requests${query}`)) as {
+    requests: ReceivedRequest[];
+  };
+  return reply.requests;
+}
+
+/** Records the analytics adapters delivered, oldest first. */
+export async function analyticsEvents(sandbox: RunningSandbox): Promise<AnalyticsRecord[]> {
+  const reply = (await control(sandbox, 'GET', 'analytics')) as { analytics: AnalyticsRecord[] };
+  return reply.analytics;
+}
+
+/** Ends the sessions (of one phone, else all): access tokens get 401, refresh tokens fail. */
+export async function endSession(sandbox: RunningSandbox, phone?: string): Promise<number> {
+  const reply = (await control(sandbox, 'POST', 'end-session', phone ? { phone } : {})) as {
+    ended: number;
+  };
+  return reply.ended;
+}
+
 // Each worker gets its own sandbox on a free port, so scenarios never leak between workers.
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     async ({}, use) => {
       const sandbox = await startSandbox({ port: 0, distDir: path.resolve('dist') });
@@ -15,6 +85,13 @@ export const test = base.extend<object, WorkerFixtures>({
       await sandbox.close();
     },
     { scope: 'worker' },
+  ],
+  resetSandbox: [
+    async ({ sandbox }, use) => {
+      await control(sandbox, 'POST', 'reset');
+      await use();
+    },
+    { auto: true },
   ],
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);

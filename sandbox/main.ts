@@ -1,9 +1,18 @@
 import path from 'node:path';
+import { defaultScenario } from './scenario/defaultScenario.ts';
 import { startSandbox } from './server.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 
 const sandbox = await startSandbox({ port, distDir });
-console.log(`Application: ${sandbox.url}/`);
+const { phone, password } = defaultScenario().identity;
+console.log(`Open the application: ${sandbox.url}/`);
+console.log(`Demo sign-in: phone ${phone}, password ${password}`);
 console.log(`Sandbox control API: ${sandbox.url}/sandbox/control/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void sandbox.close().then(() => process.exit(0));
+  });
+}
