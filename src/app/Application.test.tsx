@@ -1,0 +1,103 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { installPlatform } from '../platform/Platform.ts';
+import { createFakePlatform } from '../platform/fakes/createFakePlatform.ts';
+import { FakeRemoteConfig } from '../platform/fakes/FakeRemoteConfig.ts';
+import { FakeSplash } from '../platform/fakes/FakeSplash.ts';
+import { MemorySecureStore } from '../platform/fakes/MemorySecureStore.ts';
+import { RecordingAnalytics } from '../platform/fakes/RecordingAnalytics.ts';
+import { RecordingNativeChannel } from '../platform/fakes/RecordingNativeChannel.ts';
+import { FakeDownloadManager } from '../platform/fakes/FakeDownloadManager.ts';
+import { Application } from './Application.tsx';
+import { startUp } from './startUp.ts';
+
+const entry = (status: string) =>
+  JSON.stringify([
+    {
+      app_version: '1.0.0',
+      app_selfupdate: false,
+      file_weight: '',
+      app_status: status,
+      app_contour: 'prod',
+      user_access: true,
+    },
+  ]);
+
+function fakes(template: Record<string, string>) {
+  const ports = {
+    remoteConfig: new FakeRemoteConfig(template),
+    secureStore: new MemorySecureStore(),
+    appMetrica: new RecordingAnalytics(),
+    myTracker: new RecordingAnalytics(),
+    nativeChannel: new RecordingNativeChannel(),
+    downloadManager: new FakeDownloadManager(),
+    splash: new FakeSplash(),
+  };
+  installPlatform(createFakePlatform(ports));
+  return ports;
+}
+
+describe('startUp', () => {
+  it.each([
+    ['public', 'public', true],
+    ['no entry for this version', '', true],
+    ['development', 'development', false],
+  ])('with %s stores status %j; tracer and analytics start: %s', async (_, status, started) => {
+    const ports = fakes({ internal: status === '' ? '[]' : entry(status), fcm_switch: 'TRUE' });
+    const result = await startUp();
+    expect(ports.remoteConfig.settings).toEqual({
+      fetchTimeoutMs: 60_000,
+      minimumFetchIntervalMs: 10_000,
+    });
+    expect(ports.downloadManager.initialized).toBe(1);
+    expect(result.appStatus).toBe(status);
+    expect(result.fcmSwitch).toBe(true);
+    expect(await ports.secureStore.read('appStatus')).toBe(status);
+    expect(ports.nativeChannel.calls).toEqual(
+      started ? [{ channel: 'ru.velmora.app/native', method: 'initTracer' }] : [],
+    );
+    expect(ports.appMetrica.records.map((r) => r.kind)).toEqual(started ? ['start'] : []);
+    expect(ports.myTracker.records.map((r) => r.kind)).toEqual(started ? ['start'] : []);
+    if (started) expect(ports.appMetrica.records[0]?.attributes?.appVersion).toBe('1.0.0');
+  });
+
+  it.each([
+    ['an unreachable configuration', { fail: true, internal: entry('public') }],
+    ['a version list that is not JSON', { fail: false, internal: '{"app_version":' }],
+  ])('fails on %s and stores nothing', async (_, { fail, internal }) => {
+    const ports = fakes({ internal });
+    if (fail) ports.remoteConfig.failFetch = new Error('offline');
+    await expect(startUp()).rejects.toThrow();
+    expect(ports.secureStore.values.has('appStatus')).toBe(false);
+    expect(ports.appMetrica.records).toEqual([]);
+  });
+});
+
+describe('Application', () => {
+  it('keeps the splash while starting, then shows the start screen, which removes it', async () => {
+    const ports = fakes({ internal: entry('public') });
+    render(<Application />);
+    expect(ports.splash.removed).toBe(false);
+    expect(await screen.findByTestId('start-screen-place')).toBeInTheDocument();
+    expect(ports.splash.removed).toBe(true);
+  });
+
+  it('shows the failure view when start-up fails, and its retry starts the application', async () => {
+    const ports = fakes({ internal: entry('public') });
+    ports.remoteConfig.failFetch = new Error('offline');
+    render(<Application />);
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    expect(screen.getByText('Не удалось запустить приложение')).toBeInTheDocument();
+    expect(ports.splash.removed).toBe(true);
+
+    await userEvent.click(retry);
+    expect(await screen.findByTestId('startup-failure')).toBeInTheDocument();
+    expect(ports.remoteConfig.fetchCount).toBe(2);
+
+    ports.remoteConfig.failFetch = null;
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByTestId('start-screen-place')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('startup-failure')).toBeNull());
+  });
+});

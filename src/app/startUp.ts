@@ -1,0 +1,25 @@
+import { platform } from '../platform/Platform.ts';
+import { ConfigParams } from '../core/services/ConfigParams.ts';
+import { ConfigService } from '../core/services/ConfigService.ts';
+import { ExternalServices } from '../core/services/ExternalServices.ts';
+import { ReceivingService } from '../core/services/ReceivingService.ts';
+import type { StartupResult } from './StartupResult.ts';
+
+/**
+ * The start-up sequence, each step waiting for the one before: remote configuration (fetched
+ * and activated), the push switch, the download manager, the running version's entry, the
+ * tracer and analytics, and the stored application status. Any failing step fails the whole
+ * sequence, which the root then offers to run again.
+ */
+export async function startUp(): Promise<StartupResult> {
+  const configService = new ConfigService();
+  await configService.init();
+  const fcmSwitch = configService.getFcmSwitch();
+  await platform().downloadManager.initialize();
+  const params = await ConfigParams.instance.params;
+  const appStatus = params?.appStatus ?? '';
+  await new ExternalServices().init(appStatus);
+  const storage = ReceivingService.getStorage();
+  await storage.setAppStatus(appStatus);
+  return { configService, storage, appStatus, fcmSwitch };
+}

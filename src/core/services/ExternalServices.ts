@@ -1,0 +1,37 @@
+import { platform } from '../../platform/Platform.ts';
+import { AppSettings } from './AppSettings.ts';
+import { ReceivingService } from './ReceivingService.ts';
+import { Tracer } from './Tracer.ts';
+
+/** AppMetrica options switched on at activation, besides the key and the version. */
+const appMetricaOptions = {
+  crashReporting: true,
+  nativeCrashReporting: true,
+  sessionsAutoTracking: true,
+  appOpenTrackingEnabled: true,
+  revenueAutoTracking: true,
+  dataSendingEnabled: true,
+};
+
+/** Start of the tracer and the two analytics services. */
+export class ExternalServices {
+  /**
+   * Starts the tracer, AppMetrica and MyTracker, in that order, unless the application runs in
+   * the "development" status, where none of them runs.
+   */
+  async init(appStatus: string): Promise<void> {
+    if (appStatus === 'development') return;
+    await Tracer.initTracer();
+    await this.#enableAppMetrica();
+    await platform().myTracker.start({ trackerId: AppSettings.myTrackerId !== '' });
+  }
+
+  async #enableAppMetrica(): Promise<void> {
+    await platform().appMetrica.start({
+      // Whether a key is configured; the key itself stays out of every record.
+      apiKey: AppSettings.appMetricaApiKey !== '',
+      appVersion: await ReceivingService.getAppVersion(),
+      ...appMetricaOptions,
+    });
+  }
+}

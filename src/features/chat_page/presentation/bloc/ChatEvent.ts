@@ -1,0 +1,2 @@
+/** The base of every event of the support chat's state holder. */
+export abstract class ChatEvent {}
