@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppHost } from '../../../platform/fakes/FakeAppHost.ts';
+import { FakeLifecycle } from '../../../platform/fakes/FakeLifecycle.ts';
+import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
+import { installPlatform } from '../../../platform/Platform.ts';
+import { closeApplication } from '../closeApplication.ts';
+import type { OverlayEntry } from '../OverlayEntry.ts';
+import { Route } from '../Route.ts';
+import { showSnackBar } from '../showSnackBar.ts';
+import { useAppLifecycle } from '../useAppLifecycle.ts';
+import { appOverlay } from './appOverlay.ts';
+import { navigatorKey } from './navigatorKey.ts';
+import { RuntimeRoot } from './RuntimeRoot.tsx';
+
+let host: FakeAppHost;
+let lifecycle: FakeLifecycle;
+
+beforeEach(() => {
+  host = new FakeAppHost();
+  lifecycle = new FakeLifecycle();
+  installPlatform(createFakePlatform({ appHost: host, lifecycle }));
+});
+
+describe('RuntimeRoot', () => {
+  it('mounts the root navigator on navigatorKey and maps the host back to it', () => {
+    render(<RuntimeRoot home={() => new Route({ name: 'home', builder: () => 'home page' })} />);
+    expect(host.portraitLocked).toBe(true);
+    act(() => void navigatorKey.current?.push(new Route({ builder: () => 'second page' })));
+    expect(screen.getByText('second page')).toBeInTheDocument();
+    act(() => host.pressBack());
+    expect(screen.queryByText('second page')).toBeNull();
+    act(() => host.pressBack());
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('draws the app overlay and snack bars above the navigator', () => {
+    vi.useFakeTimers();
+    render(<RuntimeRoot home={() => new Route({ builder: () => 'home page' })} />);
+    let entry!: OverlayEntry;
+    act(() => void (entry = appOverlay.insert(() => <button>floating</button>)));
+    act(() => void showSnackBar('first'));
+    act(() => void showSnackBar('second'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('second');
+    expect(screen.getByText('floating')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => entry.remove());
+    expect(screen.queryByText('floating')).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('passes lifecycle changes step by step, and closing unmounts everything', () => {
+    const states: string[] = [];
+    function Listener() {
+      useAppLifecycle((s) => states.push(s));
+      return <div data-testid="home" />;
+    }
+    render(<RuntimeRoot home={() => new Route({ builder: () => <Listener /> })} />);
+    act(() => lifecycle.moveTo('paused'));
+    act(() => lifecycle.moveTo('resumed'));
+    expect(states).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
+    act(() => closeApplication());
+    expect(host.closed).toBe(true);
+    expect(screen.queryByTestId('home')).toBeNull();
+  });
+});
