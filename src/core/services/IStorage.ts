@@ -8,6 +8,9 @@ export interface IStorage {
   setRefreshToken(value: string): Promise<void>;
   getPinCode(): Promise<string>;
   setPinCode(value: string): Promise<void>;
+  getPinAttempts(): Promise<string>;
+  setPinAttempts(value: string): Promise<void>;
+  removePinAttempts(): Promise<void>;
   getTerrInfo(): Promise<string>;
   setTerrInfo(value: boolean): Promise<void>;
   getAppStatus(): Promise<string>;

@@ -17,6 +17,10 @@ export class Storage implements IStorage {
   setRefreshToken = (value: string) => this.#start('refreshToken', value);
   getPinCode = () => this.#read('pinCode');
   setPinCode = (value: string) => this.#start('pinCode', value);
+  /** Wrong PINs in a row, kept so that a restart does not reset the count. */
+  getPinAttempts = () => this.#read('pinAttempts');
+  setPinAttempts = (value: string) => this.store.write('pinAttempts', value);
+  removePinAttempts = () => this.store.delete('pinAttempts');
   getTerrInfo = () => this.#read('terrInfo');
   /** The flag is only ever raised: any call stores "true". */
   setTerrInfo = (_value: boolean) => this.#start('terrInfo', 'true');
