@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { base64 } from './base64.ts';
+import { BridgeHttpClient } from './BridgeHttpClient.ts';
+import { BundledAssets } from './BundledAssets.ts';
+import { TemplateRemoteConfig } from './TemplateRemoteConfig.ts';
+
+const origin = 'http://127.0.0.1:5000';
+
+function fetchReturning(...replies: (() => Response)[]) {
+  const calls: { url: string; init: RequestInit | undefined }[] = [];
+  const impl = ((input: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(input), init });
+    const reply = replies.shift();
+    return reply ? Promise.resolve(reply()) : Promise.reject(new TypeError('Failed to fetch'));
+  }) as typeof fetch;
+  return { impl, calls };
+}
+
+const jsonResponse = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+describe('BridgeHttpClient', () => {
+  it('forwards method, header lines and bytes, and returns the upstream reply untouched', async () => {
+    const bytes = new Uint8Array([0xff, 0x00, 0xc8]);
+    const { impl, calls } = fetchReturning(() =>
+      jsonResponse(200, { status: 401, headers: [['X-A', '1']], bodyBase64: base64.encode(bytes) }),
+    );
+    const client = new BridgeHttpClient(origin, impl);
+    const reply = await client.send({
+      method: 'POST',
+      url: 'http://gw/gateway/Op',
+      headers: [
+        ['Referer', 'velmora-mobile-app'],
+        ['Authorization', 'Bearer t'],
+      ],
+      body: new TextEncoder().encode('"{}"'),
+    });
+    expect(calls[0]?.url).toBe(`${origin}/bridge/http`);
+    expect(JSON.parse(String(calls[0]?.init?.body))).toEqual({
+      method: 'POST',
+      url: 'http://gw/gateway/Op',
+      headers: [
+        ['Referer', 'velmora-mobile-app'],
+        ['Authorization', 'Bearer t'],
+      ],
+      bodyBase64: btoa('"{}"'),
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.headers).toEqual([['X-A', '1']]);
+    expect([...reply.body]).toEqual([...bytes]);
+  });
+
+  it.each([
+    [
+      'the upstream is unreachable',
+      () => jsonResponse(502, { error: 'connect ECONNREFUSED' }),
+      'connect ECONNREFUSED',
+    ],
+    [
+      'the address is refused',
+      () => jsonResponse(403, { error: 'Address not allowed: x' }),
+      'Address not allowed: x',
+    ],
+    [
+      'the forwarder answers something else',
+      () => new Response('<html>', { status: 500 }),
+      'Connection failed: http://gw/',
+    ],
+  ])('fails with a transport text when %s', async (_, reply, text) => {
+    const client = new BridgeHttpClient(origin, fetchReturning(reply).impl);
+    await expect(
+      client.send({ method: 'POST', url: 'http://gw/', headers: [], body: null }),
+    ).rejects.toThrow(text);
+  });
+});
+
+describe('TemplateRemoteConfig', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('activates the text parameters of the template and keeps them when a later fetch fails', async () => {
+    const { impl, calls } = fetchReturning(() =>
+      jsonResponse(200, { parameters: { a: 'x', n: 5 } }),
+    );
+    const config = new TemplateRemoteConfig(origin, impl);
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(calls[0]?.url).toBe(`${origin}/remote-config/template`);
+    expect(config.getValue('a')).toBe('x');
+    expect(config.getValue('n')).toBeNull();
+    expect(config.getValue('absent')).toBeNull();
+    await expect(config.fetchAndActivate()).rejects.toThrow();
+    expect(config.getValue('a')).toBe('x');
+  });
+
+  it('skips a fetch within the minimum interval of the last successful one', async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const template = () => jsonResponse(200, { parameters: {} });
+    const { impl, calls } = fetchReturning(template, template);
+    const config = new TemplateRemoteConfig(origin, impl);
+    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 10_000 });
+    await config.fetchAndActivate();
+    vi.setSystemTime(1_009_999);
+    expect(await config.fetchAndActivate()).toBe(false);
+    vi.setSystemTime(1_010_000);
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failing status', () => new Response('', { status: 503 })],
+    ['a template without parameters', () => jsonResponse(200, { values: {} })],
+  ])('fails on %s', async (_, reply) => {
+    await expect(
+      new TemplateRemoteConfig(origin, fetchReturning(reply).impl).fetchAndActivate(),
+    ).rejects.toThrow();
+  });
+});
+
+describe('BundledAssets', () => {
+  it('loads the version file and refuses an unknown asset', async () => {
+    const assets = new BundledAssets();
+    expect(await assets.loadString('version.yaml')).toMatch(/^version: "\d+\.\d+\.\d+"/m);
+    await expect(assets.loadString('nope.yaml')).rejects.toThrow('No asset nope.yaml');
+  });
+});
