@@ -1,3 +1,312 @@
-import type { OperationTable } from './Gateway.ts';
+import type {
+  DashboardData,
+  DayOffset,
+  DemoContract,
+  DemoLoanRequest,
+} from '../scenario/DashboardData.ts';
+import { refTypes } from '../scenario/DashboardData.ts';
+import type { Scenario } from '../scenario/Scenario.ts';
+import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
-export const dashboardOperations: OperationTable = {};
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** The sandbox's "today" at local midnight, from the scenario's time source. */
+export function sandboxToday(scenario: Scenario): Date {
+  const now = new Date(scenario.time.fixedMs ?? Date.now() + scenario.time.offsetMs);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** A local date-time text without zone, as the accounting system writes it. */
+function dateTimeText(today: Date, day: DayOffset | 'empty', time = '00:00:00'): string {
+  if (day === 'empty') return '0001-01-01T00:00:00';
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day);
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${time}`;
+}
+
+const ref = (type: string, value: string, description = value) => ({ type, value, description });
+
+/** The data of the client the token names; a token without a client is refused. */
+function client(ctx: OperationContext): DashboardData {
+  if (ctx.phone === null || ctx.phone !== ctx.scenario.identity.phone) {
+    throw new GatewayRefusal('Клиент не найден');
+  }
+  return ctx.scenario.dashboard;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An operation that takes no body accepts only the client's default body ("{}" or {}). */
+function noBody(ctx: OperationContext): void {
+  const body = ctx.body;
+  if (body === '{}' || (isObject(body) && Object.keys(body).length === 0)) return;
+  throw new GatewayRefusal('Операция не принимает параметров');
+}
+
+/** An operation whose body is the empty object {}. */
+function emptyObjectBody(ctx: OperationContext): void {
+  if (isObject(ctx.body) && Object.keys(ctx.body).length === 0) return;
+  throw new GatewayRefusal('Неверный формат запроса');
+}
+
+/** The contract a body {"contract": {"type", "value"}} names. */
+function contractOf(ctx: OperationContext, data: DashboardData): DemoContract {
+  const body = ctx.body;
+  const contract = isObject(body) ? body['contract'] : undefined;
+  if (!isObject(contract) || contract['type'] !== refTypes.contract) {
+    throw new GatewayRefusal('Не указан договор');
+  }
+  const value = contract['value'];
+  const found = data.contracts.find((c) => c.value === value);
+  if (typeof value !== 'string' || !found) throw new GatewayRefusal('Договор не найден');
+  return found;
+}
+
+function contractJson(c: DemoContract, data: DashboardData, today: Date) {
+  const start = dateTimeText(today, c.startDay);
+  return {
+    type: refTypes.contract,
+    value: c.value,
+    description: `Договор ${c.number}`,
+    properties: {
+      number: c.number,
+      date: start,
+      amount: c.amount,
+      loan_kind: ref(refTypes.loanKind, `kind-${c.category}`, c.loanKindName),
+      organization: ref('CatalogRef.Организации', 'org-1', 'ООО МКК «Велмора»'),
+      organization_agent: ref('CatalogRef.Организации', 'org-1', 'ООО МКК «Велмора»'),
+      concluded: true,
+      preordered: false,
+      closed: c.closed,
+      act_kro: false,
+      ignore_fd: false,
+      loan_start_date: start,
+      loan_end_date: dateTimeText(today, c.startDay + c.termDays),
+      term: c.termDays,
+      client: ref(refTypes.client, data.client.value, data.client.name ?? ''),
+      subdivision: ref('CatalogRef.Подразделения', 'online', 'Онлайн'),
+      pledge_subject: ref('CatalogRef.ПредметыЗалога', '', ''),
+      contract_state: ref('EnumRef.СостоянияДоговоров', c.closed ? 'Закрыт' : 'Действует'),
+      interest_rate: c.interestRate,
+      client_contract_state: c.state,
+      state_color_client: c.stateColor,
+      delay_days: c.delayDays,
+      days_of_return: c.daysOfReturn,
+      loan_kind_category: c.category,
+    },
+  };
+}
+
+function balanceJson(c: DemoContract, today: Date) {
+  const b = c.balance;
+  const debt = (total: number, loan: number, interest: number) => ({
+    total_amount: total,
+    loan_amount: loan,
+    interest_amount: interest,
+    penalties_amount: b.penalties,
+    fine_amount: b.fine,
+    representation_amount: 0,
+    duty_amount: 0,
+  });
+  const next = c.schedule.find((p) => p.day >= 0) ?? c.schedule.at(-1);
+  const overdue = c.schedule.filter((p) => p.day < 0 && b.overdueDays > 0);
+  const overdueTotal = overdue.reduce((sum, p) => sum + p.total, 0) + b.penalties + b.fine;
+  return {
+    full_repayment_amount: b.fullRepayment,
+    return_to_payment_schedule: debt(
+      overdueTotal,
+      overdue.reduce((sum, p) => sum + p.loan, 0),
+      overdue.reduce((sum, p) => sum + p.interest, 0),
+    ),
+    debt_total: debt(b.fullRepayment, b.loan, b.interest),
+    payment_info: {
+      overdue_date:
+        b.overdueDays > 0 ? dateTimeText(today, -b.overdueDays) : dateTimeText(today, 'empty'),
+      overdue_days: b.overdueDays,
+      schedule_payments_next_date: dateTimeText(today, next ? next.day : 'empty'),
+      schedule_payments_next_amount: next?.total ?? 0,
+      schedule_payments_next_actual_amount: (next?.total ?? 0) + overdueTotal,
+    },
+  };
+}
+
+function requestJson(r: DemoLoanRequest, today: Date) {
+  return {
+    type: refTypes.loanRequest,
+    value: r.value,
+    description: `Заявка на выдачу займа ${r.value}`,
+    properties: {
+      loan_kind: ref(refTypes.loanKind, r.loanKind, r.loanKind),
+      term: r.termDays,
+      arrangment_sum: r.sum,
+      step: ref('CatalogRef.ЭтапыЗаявок', r.step),
+      state: ref('EnumRef.СостоянияЗаявок', r.state),
+      operation: ref('EnumRef.ВидыОперацийЗаявок', r.operation),
+      date: dateTimeText(today, r.day, '10:30:00'),
+    },
+  };
+}
+
+const contractSelections = new Set(['concluded', 'closed']);
+
+/** The dashboard's operations, answered from the scenario's dashboard section. */
+export const dashboardOperations: OperationTable = {
+  RefreshLoginDate: (ctx) => {
+    client(ctx);
+    noBody(ctx);
+    return null;
+  },
+
+  GetNecessityToSignAgreements: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    return data.agreements;
+  },
+
+  GetClient: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    const [lastName = null, firstName = null, middleName = null] =
+      data.client.name?.split(' ') ?? [];
+    return {
+      type: refTypes.client,
+      value: data.client.value,
+      description: data.client.name ?? '',
+      properties: {
+        name: data.client.name,
+        last_name: lastName,
+        first_name: firstName,
+        middle_name: middleName,
+      },
+    };
+  },
+
+  GetBonusPointsForClient: (ctx) => {
+    const { bonuses } = client(ctx);
+    noBody(ctx);
+    return {
+      number_of_points: bonuses.points,
+      quantity_points_burn: bonuses.burnPoints,
+      points_burn_date: dateTimeText(sandboxToday(ctx.scenario), bonuses.burnDay ?? 'empty'),
+    };
+  },
+
+  GetClientLoyaltyInformation: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    return data.loyalty;
+  },
+
+  GetClientsLoyaltyLevelsList: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    return data.loyaltyLevels.map((l) => ({
+      loyalty_level: ref('CatalogRef.УровниЛояльности', `level-${l.days}`, l.name),
+      details: {
+        days_of_using_loans: l.days,
+        cashback_percent: l.cashback,
+        promotional_cashback_percent: l.promoCashback,
+        promotion_period:
+          l.promoCashback === null ? null : dateTimeText(sandboxToday(ctx.scenario), 30),
+      },
+    }));
+  },
+
+  GetClientClassificationParameters: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    return data.classification;
+  },
+
+  GetContracts: (ctx) => {
+    const data = client(ctx);
+    const selection = isObject(ctx.body) ? ctx.body['state_selection'] : undefined;
+    if (
+      !Array.isArray(selection) ||
+      selection.length === 0 ||
+      !selection.every((s) => typeof s === 'string' && contractSelections.has(s))
+    ) {
+      throw new GatewayRefusal('Неверный отбор договоров');
+    }
+    const today = sandboxToday(ctx.scenario);
+    return data.contracts
+      .filter((c) => selection.includes(c.closed ? 'closed' : 'concluded'))
+      .map((c) => contractJson(c, data, today));
+  },
+
+  GetContractBalance: (ctx) => {
+    const data = client(ctx);
+    return balanceJson(contractOf(ctx, data), sandboxToday(ctx.scenario));
+  },
+
+  GetContractShedulePaymentsWithType: (ctx) => {
+    const data = client(ctx);
+    const today = sandboxToday(ctx.scenario);
+    return contractOf(ctx, data).schedule.map((p) => ({
+      date: dateTimeText(today, p.day),
+      total_amount: p.total,
+      loan_amount: p.loan,
+      interest_amount: p.interest,
+      type: p.type,
+    }));
+  },
+
+  GetLoanRequests: (ctx) => {
+    const data = client(ctx);
+    const onlyActive = isObject(ctx.body) ? ctx.body['only_active'] : undefined;
+    if (typeof onlyActive !== 'boolean') throw new GatewayRefusal('Неверный формат запроса');
+    const today = sandboxToday(ctx.scenario);
+    return data.loanRequests
+      .filter((r) => !onlyActive || (r.step !== 'Завершено' && r.state !== 'Отказано'))
+      .map((r) => requestJson(r, today));
+  },
+
+  LimitsForPDL: (ctx) => {
+    const data = client(ctx);
+    emptyObjectBody(ctx);
+    return data.limitsForPdl;
+  },
+
+  CheckRequestForOnlineLoanCreditConveyerUnderwriterApprovalAvailability: (ctx) => {
+    const { loanAvailability } = client(ctx);
+    noBody(ctx);
+    const from = loanAvailability.availableFrom;
+    return {
+      availability: loanAvailability.availability,
+      date_availability: from === null ? null : dateTimeText(sandboxToday(ctx.scenario), from),
+    };
+  },
+
+  GetAvailablePDLLoan: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    return [{ available_sum: data.availablePdlSum }];
+  },
+
+  GetLongTermLoanAvailability: (ctx) => {
+    const data = client(ctx);
+    emptyObjectBody(ctx);
+    return data.longTermLoan;
+  },
+
+  GetKeyElementsClientVerification: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    return {
+      verification_sign_type_asp_opd_agreement: ref(
+        'CatalogRef.ТипыПодписания',
+        data.verificationSignType,
+        'Подписание согласий АСП и ОПД',
+      ),
+    };
+  },
+
+  CreateLoanRequestSignAgreements: (ctx) => {
+    const data = client(ctx);
+    noBody(ctx);
+    const value = `req-agreements-${data.agreementRequests.length + 1}`;
+    data.agreementRequests.push(value);
+    return ref(refTypes.loanRequest, value, 'Заявка на подписание согласий');
+  },
+};
