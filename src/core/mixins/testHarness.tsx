@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
+import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
+import { installPlatform, type Platform } from '../../platform/Platform.ts';
+import { BottomNavCubit } from '../presentation/home_page/bloc/BottomNavCubit.ts';
+import { BlocProvider } from '../runtime/BlocProvider.tsx';
+import { Navigator } from '../runtime/Navigator.tsx';
+import { NavigatorKey } from '../runtime/NavigatorKey.ts';
+import { Route } from '../runtime/Route.ts';
+
+/**
+ * A navigator holding a first page and, above it, the screen under test, with the app-wide
+ * bottom-bar holder provided and the given remote values activated.
+ */
+export function renderScreen(screen: () => ReactNode, remote: Record<string, string> = {}) {
+  const remoteConfig = new FakeRemoteConfig();
+  remoteConfig.values = remote;
+  const ports: Platform = createFakePlatform({ remoteConfig });
+  installPlatform(ports);
+  const bottomNav = new BottomNavCubit();
+  const key = new NavigatorKey('test');
+  const screenRoute = new Route({ name: 'screen', builder: screen });
+  const view = render(
+    <BlocProvider value={bottomNav}>
+      <Navigator
+        navKey={key}
+        initialRoutes={() => [
+          new Route({ name: 'first', builder: () => <p>первая страница</p> }),
+          screenRoute,
+        ]}
+      />
+    </BlocProvider>,
+  );
+  return { ...view, ports, bottomNav, key, screenRoute };
+}

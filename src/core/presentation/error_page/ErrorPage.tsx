@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { ConfigService } from '../../services/ConfigService.ts';
+import { AppColors } from '../AppColors.ts';
+import { AppSizes } from '../AppSizes.ts';
+import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { CustomButton } from '../components/CustomButton.tsx';
+import { IconCircle } from '../components/IconCircle.tsx';
+
+export interface ErrorPageProps {
+  /** Asset path (or name) of the icon in the white circle. */
+  readonly icon: string;
+  readonly title: string;
+  readonly error: string;
+  readonly buttonText: string;
+  readonly onPressed: () => void;
+  /** Retry; no retry button without it. */
+  readonly onRefresh?: (() => void) | null;
+  /** Back; no back button without it. */
+  readonly onPressedBack?: (() => void) | null;
+}
+
+const INTERNAL_ERROR = 'Внутренняя ошибка';
+
+const greyButton = {
+  height: AppSizes.mainButtonHeight,
+  backgroundColor: AppColors.secondaryButton,
+  textColor: AppColors.textDark,
+} as const;
+
+/**
+ * The full-screen error view. The retry button waits out the remote "request_waiting" seconds,
+ * counting down on its label, before it can be pressed.
+ */
+export function ErrorPage({
+  icon,
+  title,
+  error,
+  buttonText,
+  onPressed,
+  onRefresh,
+  onPressedBack,
+}: ErrorPageProps) {
+  const [seconds, setSeconds] = useState(() => new ConfigService().getRequestWaiting());
+  const left = useRef(seconds);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (left.current < 1) {
+        clearInterval(timer);
+      } else {
+        left.current -= 1;
+      }
+      setSeconds(left.current);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  // A long accounting-system message that mentions an internal error is shown as just that.
+  const text = error.includes(INTERNAL_ERROR) ? INTERNAL_ERROR : error;
+  const waiting = seconds !== 0;
+
+  return (
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `calc(${AppSizes.pageTopShare * 100}vh + env(safe-area-inset-top, 0px)) ${AppSizes.pageInset}px calc(${AppSizes.pageBottomInset}px + env(safe-area-inset-bottom, 0px))`,
+        overflowY: 'auto',
+        background: AppColors.white,
+      }}
+    >
+      <IconCircle icon={icon} />
+      <h2
+        style={{
+          ...CustomFontStyle.text22BoldSFProDisplay,
+          color: AppColors.textDark,
+          margin: '32px 0 0',
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        style={{
+          ...CustomFontStyle.text16RegularSFProDisplay,
+          color: AppColors.textGrey,
+          margin: '8px 0 0',
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </p>
+      <div style={{ flex: 1, minHeight: 24 }} />
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {onRefresh &&
+          (waiting ? (
+            <CustomButton {...greyButton} text={`Повторить запрос ${seconds} сек`} />
+          ) : (
+            <CustomButton
+              height={AppSizes.mainButtonHeight}
+              backgroundColor={AppColors.accent}
+              textColor={AppColors.white}
+              onPressed={onRefresh}
+              text="Повторить запрос"
+            />
+          ))}
+        {onPressedBack && <CustomButton {...greyButton} onPressed={onPressedBack} text="Назад" />}
+        <CustomButton {...greyButton} onPressed={onPressed} text={buttonText} />
+      </div>
+    </div>
+  );
+}
