@@ -11,6 +11,8 @@ export interface NetworkLogEntry {
   /** The status code as text, "Waiting" while no answer has arrived. */
   statusCode: string;
   responseDate?: Date;
+  /** True for page loads of the embedded web view. */
+  isWebView?: boolean;
 }
 
 const secretFields = ['client_secret', 'refresh_token', 'access_token'];

@@ -1,0 +1,64 @@
+import { ConfigParams } from '../../services/ConfigParams.ts';
+import { NetworkLog } from '../../services/NetworkLog.ts';
+
+const secretParameters = ['code', 'client_secret', 'refresh_token', 'access_token', 'id_token'];
+
+async function appStatus(): Promise<string> {
+  try {
+    return (await ConfigParams.instance.params)?.appStatus ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** What the web view writes about its pages: only in the development status, never a secret. */
+export class WebViewDiagnostics {
+  private constructor() {}
+
+  /** Scheme, host and path: queries and fragments may carry codes, tokens and form values. */
+  static safeAddress(address: string): string {
+    try {
+      const url = new URL(address);
+      return `${url.protocol}//${url.host}${url.pathname}`;
+    } catch {
+      return '';
+    }
+  }
+
+  /** The address with the values of credential parameters masked. */
+  static maskedAddress(address: string): string {
+    try {
+      const url = new URL(address);
+      for (const name of secretParameters) {
+        if (url.searchParams.has(name)) url.searchParams.set(name, '***');
+      }
+      return url.href;
+    } catch {
+      return address;
+    }
+  }
+
+  /** Writes a line to the developer log. */
+  static write(text: string): void {
+    void appStatus().then((s) => {
+      if (s === 'development') console.debug(text);
+    });
+  }
+
+  /** Hands a page load's state to the development network log; never fails the page. */
+  static record(entry: {
+    requestDate: Date;
+    url: string;
+    statusCode: string;
+    responseDate?: Date;
+    responseBody?: string;
+  }): void {
+    void appStatus()
+      .then((s) => {
+        const sink = NetworkLog.sink;
+        if (s !== 'development' || !sink) return;
+        sink({ ...entry, url: WebViewDiagnostics.maskedAddress(entry.url), isWebView: true });
+      })
+      .catch(() => {});
+  }
+}
