@@ -1,7 +1,6 @@
-import { useContext } from 'react';
-import { BlocScope } from './BlocScope.ts';
 import type { HolderType } from './HolderType.ts';
 import type { StateHolder } from './StateHolder.ts';
+import { useMaybeBloc } from './useMaybeBloc.ts';
 
 /**
  * The nearest provided holder that is an instance of `type`. Throws when there is none, naming
@@ -9,10 +8,9 @@ import type { StateHolder } from './StateHolder.ts';
  * It does not re-render on state changes: read state with `useBlocSelector`.
  */
 export function useBloc<H extends StateHolder<unknown>>(type: HolderType<H>): H {
-  let link = useContext(BlocScope);
-  while (link) {
-    if (link.holder instanceof type) return link.holder;
-    link = link.parent;
+  const holder = useMaybeBloc(type);
+  if (!holder) {
+    throw new Error(`useBloc(${type.name}): no BlocProvider of ${type.name} above this component`);
   }
-  throw new Error(`useBloc(${type.name}): no BlocProvider of ${type.name} above this component`);
+  return holder;
 }
