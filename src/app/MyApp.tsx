@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlocProvider } from '../core/runtime/BlocProvider.tsx';
 import { RuntimeRoot } from '../core/runtime/root/RuntimeRoot.tsx';
-import { BottomNavCubit } from '../core/presentation/home_page/bloc/BottomNavCubit.ts';
-import { ReceivingService } from '../core/services/ReceivingService.ts';
-import { ChatBloc } from '../features/chat_page/presentation/bloc/ChatBloc.ts';
-import { ChatPageRepository } from '../features/chat_page/repository/ChatPageRepository.ts';
+import { appHolders } from './appHolders.ts';
 import { startScreenRoute } from './startScreenRoute.tsx';
 import type { StartupResult } from './StartupResult.ts';
 
@@ -14,26 +11,18 @@ export interface MyAppProps {
 
 /**
  * The root: the application-wide state holders, in their order, above the root navigator,
- * which opens on the start screen. The holders live as long as the root.
+ * which opens on the start screen.
  */
 export function MyApp({ startup }: MyAppProps): ReactNode {
-  return (
-    <BlocProvider create={() => new BottomNavCubit()}>
-      <BlocProvider
-        create={() =>
-          new ChatBloc(
-            new ChatPageRepository(
-              startup.storage,
-              ReceivingService.getNetworkingClient(),
-              startup.configService,
-            ),
-          )
-        }
-      >
-        <div data-testid="app-root">
-          <RuntimeRoot home={startScreenRoute} />
-        </div>
+  const [holders] = useState(() => appHolders(startup));
+  return holders.reduceRight<ReactNode>(
+    (children, create, i) => (
+      <BlocProvider key={i} create={create}>
+        {children}
       </BlocProvider>
-    </BlocProvider>
+    ),
+    <div data-testid="app-root">
+      <RuntimeRoot home={startScreenRoute} />
+    </div>,
   );
 }
