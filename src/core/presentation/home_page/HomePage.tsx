@@ -1,13 +1,36 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Route } from '../../runtime/Route.ts';
+import { useBackGuard } from '../../runtime/useBackGuard.ts';
+import { useBloc } from '../../runtime/useBloc.ts';
+import { useNavigator } from '../../runtime/useNavigator.ts';
+import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
+import { BottomNavItems } from './BottomNavItems.tsx';
+import { HomePageView } from './HomePageView.tsx';
 
 export interface HomePageProps {
   readonly isTestUser: boolean;
 }
 
-/** The home shell: one navigator per tab and the bottom bar. */
+/** The home shell: one navigator per tab and the bottom bar over them. */
 export function HomePage({ isTestUser }: HomePageProps): ReactNode {
-  return <div data-testid="home-page" data-test-user={isTestUser ? 'true' : 'false'} />;
+  const cubit = useBloc(BottomNavCubit);
+  const navigator = useNavigator();
+  useEffect(() => {
+    cubit.getContext(navigator);
+  }, [cubit, navigator]);
+  // The shell never closes itself on the system back.
+  useBackGuard();
+
+  return (
+    <div
+      data-testid="home-page"
+      data-test-user={isTestUser ? 'true' : 'false'}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <HomePageView isTestUser={isTestUser} />
+      <BottomNavItems />
+    </div>
+  );
 }
 
 /** The route of the home shell; its result is a text. */

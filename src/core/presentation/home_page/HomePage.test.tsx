@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
+import { installPlatform } from '../../../platform/Platform.ts';
+import { BlocProvider } from '../../runtime/BlocProvider.tsx';
+import { navigatorKey } from '../../runtime/root/navigatorKey.ts';
+import { RuntimeRoot } from '../../runtime/root/RuntimeRoot.tsx';
+import { Route } from '../../runtime/Route.ts';
+import { NavBarActiveTab } from '../../utils/enums/NavBarActiveTab.ts';
+import { NavBarStatus } from '../../utils/enums/NavBarStatus.ts';
+import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
+import { historyKey } from './historyKey.ts';
+import { HomePage } from './HomePage.tsx';
+import { installHomeShellTabs } from './homeShellTabs.ts';
+import { myLoanKey } from './myLoanKey.ts';
+import { SlidePanelsService } from './SlidePanelsService.ts';
+
+let unread: (value: boolean) => void = () => {};
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount((c) => c + 1)}>{`${label} ${count}`}</button>;
+}
+
+let cubit: BottomNavCubit;
+
+function renderShell() {
+  cubit = new BottomNavCubit();
+  render(
+    <BlocProvider value={cubit}>
+      <RuntimeRoot home={() => HomePage.route(false)} />
+    </BlocProvider>,
+  );
+}
+
+const page = (name: string | null, text: string, kind: 'page' | 'sheet' = 'page') =>
+  new Route({ name, kind, builder: () => text });
+const bar = () => screen.queryByTestId('bottom-bar');
+
+beforeEach(() => {
+  installPlatform(createFakePlatform());
+  installHomeShellTabs({
+    home: () => <Counter label="dashboard" />,
+    history: (isTestUser) => <Counter label={`history ${isTestUser}`} />,
+    chat: () => 'chat page',
+    settings: () => <Counter label="profile" />,
+    useChatUnread: () => {
+      const [value, set] = useState(false);
+      unread = (v) => act(() => set(v));
+      return value;
+    },
+  });
+});
+
+describe('home shell bar', () => {
+  it('starts hidden and shows for the first page of the tab', () => {
+    expect(new BottomNavCubit().state.status).toBe(NavBarStatus.hidden);
+    renderShell();
+    expect(bar()).toBeVisible();
+    expect(screen.getByText('dashboard 0')).toBeVisible();
+  });
+
+  it.each([
+    ['calculatorPage', false],
+    ['bankCard', false],
+    ['bonuses', false],
+    ['registrationPage', false],
+    ['myLoan', true],
+    [null, true],
+  ])('a pushed page named %s leaves the bar shown: %s', (name, shown) => {
+    renderShell();
+    act(() => void myLoanKey.current?.push(page(name, 'flow')));
+    expect(bar() !== null).toBe(shown);
+    act(() => myLoanKey.current?.pop());
+    expect(bar()).toBeVisible();
+  });
+
+  it('a replaced page follows the rule of the new page', () => {
+    renderShell();
+    act(() => void myLoanKey.current?.push(page('myLoan', 'loan')));
+    act(() => void myLoanKey.current?.pushReplacement(page('smsConfirmation', 'sms')));
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['over a tab page the bar comes back', 'myLoan', true],
+    ['over a full-screen flow it stays hidden', 'bonuses', false],
+  ])('closing a sheet: %s', async (_name, under, shown) => {
+    renderShell();
+    if (under !== 'myLoan') act(() => void myLoanKey.current?.push(page(under, 'flow')));
+    const navigator = myLoanKey.current!;
+    let closed!: Promise<void>;
+    act(() => {
+      closed = new SlidePanelsService().openContractModal(
+        { navigator, bottomNavCubit: cubit },
+        () => 'sheet',
+      );
+    });
+    expect(bar()).toBeNull();
+    await act(async () => {
+      navigator.pop();
+      await closed;
+    });
+    expect(bar() !== null).toBe(shown);
+  });
+
+  it('a sheet opened without showing the bar again still ends with the bar by the page rule', async () => {
+    renderShell();
+    const navigator = myLoanKey.current!;
+    let closed!: Promise<void>;
+    act(() => {
+      closed = new SlidePanelsService().openContractModal(
+        { navigator, bottomNavCubit: cubit },
+        () => 'documents',
+        false,
+      );
+    });
+    await act(async () => {
+      navigator.pop();
+      await closed;
+    });
+    expect(bar()).toBeVisible();
+  });
+
+  it('showNavBar (an error overlay retry) never shows the bar over a full-screen flow', () => {
+    renderShell();
+    act(() => void myLoanKey.current?.push(page('calculatorPage', 'calculator')));
+    act(() => cubit.hideNavBar());
+    act(() => cubit.showNavBar());
+    expect(cubit.state.status).toBe(NavBarStatus.hidden);
+    act(() => myLoanKey.current?.pop());
+    act(() => cubit.showNavBar());
+    expect(bar()).toBeVisible();
+  });
+});
+
+describe('home shell tabs', () => {
+  it('switches tabs and keeps each tab page with its state', () => {
+    renderShell();
+    fireEvent.click(screen.getByText('dashboard 0'));
+    fireEvent.click(screen.getByTestId('nav-history'));
+    expect(screen.getByText('history false 0')).toBeVisible();
+    expect(screen.getByText('dashboard 1')).not.toBeVisible();
+    fireEvent.click(screen.getByText('history false 0'));
+    fireEvent.click(screen.getByTestId('nav-home'));
+    expect(screen.getByText('dashboard 1')).toBeVisible();
+    fireEvent.click(screen.getByTestId('nav-history'));
+    expect(screen.getByText('history false 1')).toBeVisible();
+    expect(cubit.state.activeTab).toBe(NavBarActiveTab.history);
+  });
+
+  it('re-tapping the active item returns its tab to the first page; other tabs keep their stacks', () => {
+    renderShell();
+    act(() => void myLoanKey.current?.push(page('myLoan', 'loan screen')));
+    act(() => void myLoanKey.current?.push(page('schedule', 'schedule')));
+    fireEvent.click(screen.getByTestId('nav-history'));
+    act(() => void historyKey.current?.push(page(null, 'history detail')));
+    fireEvent.click(screen.getByTestId('nav-home'));
+    expect(myLoanKey.current?.routes).toHaveLength(3);
+    fireEvent.click(screen.getByTestId('nav-home'));
+    expect(myLoanKey.current?.routes).toHaveLength(1);
+    expect(screen.getByText('dashboard 0')).toBeVisible();
+    expect(historyKey.current?.routes).toHaveLength(2);
+  });
+
+  it('support opens the chat over the whole shell without changing the tab', () => {
+    renderShell();
+    fireEvent.click(screen.getByTestId('nav-history'));
+    fireEvent.click(screen.getByTestId('nav-support'));
+    expect(navigatorKey.current?.top?.name).toBeNull();
+    expect(screen.getByText('chat page')).toBeVisible();
+    act(() => navigatorKey.current?.pop());
+    expect(screen.getByText('history false 0')).toBeVisible();
+    expect(cubit.state.activeTab).toBe(NavBarActiveTab.history);
+  });
+
+  it('the support icon gets its dot while an answer is unread', () => {
+    renderShell();
+    const icon = () => screen.getByTestId('nav-support').querySelector('[data-icon]');
+    expect(icon()).toHaveAttribute('data-icon', 'support');
+    unread(true);
+    expect(icon()).toHaveAttribute('data-icon', 'support_dot');
+  });
+
+  it('the shell refuses the system back', () => {
+    renderShell();
+    expect(navigatorKey.current?.top?.name).toBe('homePage');
+    expect(navigatorKey.current?.top?.refusesBack).toBe(true);
+  });
+});

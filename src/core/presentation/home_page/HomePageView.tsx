@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import { Navigator } from '../../runtime/Navigator.tsx';
+import type { NavigatorKey } from '../../runtime/NavigatorKey.ts';
+import { Route } from '../../runtime/Route.ts';
+import type { RouteSettings } from '../../runtime/RouteSettings.ts';
+import { useBloc } from '../../runtime/useBloc.ts';
+import { useBlocSelector } from '../../runtime/useBlocSelector.ts';
+import { NavBarActiveTabValues } from '../../utils/enums/NavBarActiveTab.ts';
+import { NavBarStatus } from '../../utils/enums/NavBarStatus.ts';
+import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
+import { CustomRouteObserver } from './CustomRouteObserver.ts';
+import { historyKey } from './historyKey.ts';
+import { homeShellTabs } from './homeShellTabs.ts';
+import { myLoanKey } from './myLoanKey.ts';
+import { settingsKey } from './settingsKey.ts';
+
+export interface HomePageViewProps {
+  readonly isTestUser: boolean;
+}
+
+interface TabSpec {
+  readonly key: NavigatorKey | null;
+  readonly page: () => ReactNode;
+}
+
+const PAGE_COUNT = 4;
+
+/**
+ * The four tab pages, one navigator each. A page is built the first time its tab is shown and
+ * then kept, stack and state included, while other tabs are shown.
+ */
+export function HomePageView({ isTestUser }: HomePageViewProps): ReactNode {
+  const cubit = useBloc(BottomNavCubit);
+  const activeTab = useBlocSelector(BottomNavCubit, (s) => s.activeTab);
+  const barShown = useBlocSelector(BottomNavCubit, (s) => s.status === NavBarStatus.shown);
+  const page = Math.min(Math.max(NavBarActiveTabValues.indexOf(activeTab), 0), PAGE_COUNT - 1);
+
+  const [tabs] = useState<readonly TabSpec[]>(() => {
+    const screens = homeShellTabs();
+    return [
+      { key: myLoanKey, page: screens.home },
+      { key: historyKey, page: () => screens.history(isTestUser) },
+      { key: null, page: screens.chat },
+      { key: settingsKey, page: () => screens.settings(isTestUser) },
+    ];
+  });
+  const [observers] = useState(() => tabs.map(() => new CustomRouteObserver(cubit)));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
+  if (!built.has(page)) setBuilt(new Set([...built, page]));
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        // With the bar shown the pages stop above the system's bottom inset; the bar lies over them.
+        bottom: barShown ? 'env(safe-area-inset-bottom, 0px)' : 0,
+      }}
+    >
+      {tabs.map((tab, index) =>
+        built.has(index) ? (
+          <div
+            key={index}
+            data-testid={`tab-page-${index}`}
+            hidden={index !== page}
+            style={{ position: 'absolute', inset: 0, display: index === page ? 'block' : 'none' }}
+          >
+            <Navigator
+              navKey={tab.key ?? undefined}
+              observers={[observers[index] as CustomRouteObserver]}
+              active={index === page}
+              onGenerateRoute={(settings: RouteSettings) =>
+                new Route({ name: settings.name, arguments: settings.arguments, builder: tab.page })
+              }
+            />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
