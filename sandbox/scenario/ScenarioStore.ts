@@ -40,11 +40,31 @@ export class ScenarioStore {
     }
     if (request.scenario !== undefined)
       mergeInto(next as unknown as Record<string, unknown>, request.scenario, 'scenario');
-    for (const [key, value] of Object.entries(next.config)) {
-      if (typeof value !== 'string') throw new ScenarioError(`config.${key} must be a text`);
-    }
+    checkCoreSections(next);
     this.#current = next;
   }
+}
+
+// The merge checks kinds against the default; a default of null (a fixed instant) admits any
+// kind, so the sections of the sandbox itself are checked once more here.
+function checkCoreSections(s: Scenario): void {
+  for (const [key, value] of Object.entries(s.config)) {
+    if (typeof value !== 'string') throw new ScenarioError(`config.${key} must be a text`);
+  }
+  if (s.time.fixedMs !== null && !Number.isFinite(s.time.fixedMs)) {
+    throw new ScenarioError('time.fixedMs must be a number or null');
+  }
+  const numbers = { 'time.offsetMs': s.time.offsetMs, ...prefixed('tokens', s.tokens) };
+  for (const [path, value] of Object.entries(numbers)) {
+    if (!Number.isFinite(value)) throw new ScenarioError(`${path} must be a number`);
+  }
+  if (typeof s.identity.phone !== 'string' || typeof s.identity.password !== 'string') {
+    throw new ScenarioError('identity.phone and identity.password must be texts');
+  }
+}
+
+function prefixed(section: string, values: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [`${section}.${k}`, v]));
 }
 
 function kindOf(value: unknown): string {
