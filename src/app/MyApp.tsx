@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { CustomTheme } from '../core/presentation/CustomTheme.tsx';
 import { BlocProvider } from '../core/runtime/BlocProvider.tsx';
 import { RuntimeRoot } from '../core/runtime/root/RuntimeRoot.tsx';
 import { appHolders } from './appHolders.ts';
@@ -10,8 +11,8 @@ export interface MyAppProps {
 }
 
 /**
- * The root: the application-wide state holders, in their order, above the root navigator,
- * which opens on the start screen.
+ * The root: the application-wide state holders, in their order, above the themed root
+ * navigator, which opens on the start screen.
  */
 export function MyApp({ startup }: MyAppProps): ReactNode {
   const [holders] = useState(() => appHolders(startup));
@@ -21,8 +22,10 @@ export function MyApp({ startup }: MyAppProps): ReactNode {
         {children}
       </BlocProvider>
     ),
-    <div data-testid="app-root">
-      <RuntimeRoot home={startScreenRoute} />
-    </div>,
+    <CustomTheme>
+      <div data-testid="app-root">
+        <RuntimeRoot home={startScreenRoute} />
+      </div>
+    </CustomTheme>,
   );
 }

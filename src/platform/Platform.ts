@@ -3,6 +3,7 @@ import type { AppHost } from './AppHost.ts';
 import type { CookieManager } from './CookieManager.ts';
 import type { Assets } from './Assets.ts';
 import type { DownloadManager } from './DownloadManager.ts';
+import type { FileSharing } from './FileSharing.ts';
 import type { HttpClient } from './HttpClient.ts';
 import type { JwtDecoder } from './JwtDecoder.ts';
 import type { Lifecycle } from './Lifecycle.ts';
@@ -32,6 +33,7 @@ export interface Platform {
   downloadManager: DownloadManager;
   assets: Assets;
   splash: Splash;
+  fileSharing: FileSharing;
   urlLauncher: UrlLauncher;
   lifecycle: Lifecycle;
   appHost: AppHost;

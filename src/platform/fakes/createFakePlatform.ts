@@ -9,6 +9,7 @@ import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
 import { FakeRootDetection } from './FakeRootDetection.ts';
 import { FixedNetworkTime } from './FixedNetworkTime.ts';
 import { FakeSplash } from './FakeSplash.ts';
+import { RecordingFileSharing } from './RecordingFileSharing.ts';
 import { FakeWebView } from './FakeWebView.ts';
 import { MemoryAssets } from './MemoryAssets.ts';
 import { MemoryPreferences } from './MemoryPreferences.ts';
@@ -31,6 +32,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     downloadManager: new FakeDownloadManager(),
     assets: new MemoryAssets(),
     splash: new FakeSplash(),
+    fileSharing: new RecordingFileSharing(),
     urlLauncher: new RecordingUrlLauncher(),
     lifecycle: new FakeLifecycle(),
     appHost: new FakeAppHost(),

@@ -8,6 +8,7 @@ import { LibraryJwtDecoder } from './LibraryJwtDecoder.ts';
 import { SourceNetworkTime } from './SourceNetworkTime.ts';
 import { WebNotificationPermission } from './WebNotificationPermission.ts';
 import { DomSplash } from './DomSplash.ts';
+import { WebFileSharing } from './WebFileSharing.ts';
 import { IndexedDbSecureStore } from './IndexedDbSecureStore.ts';
 import { LocalStoragePreferences } from './LocalStoragePreferences.ts';
 import { SinkAnalytics } from './SinkAnalytics.ts';
@@ -31,6 +32,7 @@ export function createWebPlatform(origin: string): Platform {
     downloadManager: new WebDownloadManager(),
     assets: new BundledAssets(),
     splash: new DomSplash(),
+    fileSharing: new WebFileSharing(),
     urlLauncher: new WebUrlLauncher(),
     lifecycle: new WebLifecycle(),
     appHost: new WebAppHost(),
