@@ -93,7 +93,8 @@ describe('BlocProvider', () => {
     );
     await act(async () => {});
     expect(created.isClosed).toBe(false);
-    expect(new Set(create.mock.results.map((r) => r.value as FormCubit)).has(created)).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.results[0]?.value).toBe(created);
     expect(screen.getByText('7')).toBeInTheDocument();
     await act(async () => screen.getByText('hide').click());
     expect(created.isClosed).toBe(true);

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BlocScope } from './BlocScope.ts';
+import { useConstant } from './useConstant.ts';
 import type { StateHolder } from './StateHolder.ts';
 
 /** Props of `BlocProvider`: either `create` (owned, closed on unmount) or `value` (borrowed). */
@@ -20,7 +21,8 @@ export function BlocProvider<H extends StateHolder<unknown>>(
   props: BlocProviderProps<H>,
 ): ReactNode {
   const parent = useContext(BlocScope);
-  const [created] = useState<H | null>(() => (props.create ? props.create() : null));
+  const create = props.create;
+  const created = useConstant(() => (create ? create() : null));
   const holder = props.value ?? created;
   if (!holder) throw new Error('BlocProvider needs `create` or `value`');
 

@@ -3,7 +3,6 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -15,6 +14,7 @@ import { OverlayView } from './OverlayView.tsx';
 import type { Route } from './Route.ts';
 import { RouteContext } from './RouteContext.ts';
 import { RouteLayer } from './RouteLayer.tsx';
+import { useConstant } from './useConstant.ts';
 import type { RouteSettings } from './RouteSettings.ts';
 
 /** Props of `Navigator`; they are read once, when the navigator is made (except `active`). */
@@ -45,7 +45,7 @@ export interface NavigatorProps {
 export function Navigator(props: NavigatorProps): ReactNode {
   const parent = useContext(NavigatorContext);
   const hostRoute = useContext(RouteContext);
-  const [state] = useState(() => {
+  const state = useConstant(() => {
     const made = new NavigatorState({
       observers: props.observers,
       onGenerateRoute: props.onGenerateRoute,
