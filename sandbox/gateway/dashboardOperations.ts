@@ -271,10 +271,14 @@ export const dashboardOperations: OperationTable = {
   CheckRequestForOnlineLoanCreditConveyerUnderwriterApprovalAvailability: (ctx) => {
     const { loanAvailability } = client(ctx);
     noBody(ctx);
-    const from = loanAvailability.availableFrom;
+    const { dateKind, availableFrom } = loanAvailability;
+    const today = sandboxToday(ctx.scenario);
     return {
       availability: loanAvailability.availability,
-      date_availability: from === null ? null : dateTimeText(sandboxToday(ctx.scenario), from),
+      date_availability:
+        dateKind === 'none'
+          ? null
+          : dateTimeText(today, dateKind === 'empty' ? 'empty' : availableFrom),
     };
   },
 

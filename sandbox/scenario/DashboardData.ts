@@ -2,8 +2,7 @@ import type { Preset } from './Scenario.ts';
 
 /**
  * Dates in this section are whole days counted from the sandbox's "today" (negative: in the
- * past), so due dates stay meaningful whatever day the sandbox runs. "empty" is the accounting
- * system's empty date, 0001-01-01.
+ * past), so due dates stay meaningful whatever day the sandbox runs.
  */
 export type DayOffset = number;
 
@@ -83,7 +82,15 @@ export interface DashboardData {
   loanRequests: DemoLoanRequest[];
   /** The first item is the short-term limits; "LimitsForPDL" answers the whole list. */
   limitsForPdl: Record<string, unknown>[];
-  loanAvailability: { availability: boolean; availableFrom: DayOffset | 'empty' | null };
+  /**
+   * The date of availability is `availableFrom` when `dateKind` is "day", the empty date
+   * 0001-01-01 when it is "empty", and null when it is "none".
+   */
+  loanAvailability: {
+    availability: boolean;
+    dateKind: 'day' | 'empty' | 'none';
+    availableFrom: DayOffset;
+  };
   /** The short-term sum approved now; 0 when none. */
   availablePdlSum: number;
   longTermLoan: { availability: boolean; description: string };
@@ -280,7 +287,7 @@ export function defaultDashboardData(): DashboardData {
     ],
     loanRequests: [],
     limitsForPdl: [{ ...shortTermLimits }],
-    loanAvailability: { availability: true, availableFrom: 'empty' },
+    loanAvailability: { availability: true, dateKind: 'empty', availableFrom: 0 },
     availablePdlSum: 0,
     longTermLoan: { availability: false, description: 'Долгосрочный заём недоступен' },
     verificationSignType: 'sign-type-asp-opd',
@@ -358,12 +365,12 @@ export const dashboardPresets: Record<string, Preset> = {
     d.loanRequests = [
       request('req-online-2', { operation: 'ВыдачаОнлайн', step: 'Отказано', state: 'Отказано' }),
     ];
-    d.loanAvailability = { availability: false, availableFrom: 12 };
+    d.loanAvailability = { availability: false, dateKind: 'day', availableFrom: 12 };
   },
   /** A client to whom a long-term loan is open, besides the short-term offer. */
   longTermLoan: (s) => {
     const d = withoutContracts(s);
-    d.loanAvailability = { availability: false, availableFrom: 'empty' };
+    d.loanAvailability = { availability: false, dateKind: 'empty', availableFrom: 0 };
     d.availablePdlSum = 14500;
     d.longTermLoan = { availability: true, description: 'Долгосрочный заём доступен' };
   },
@@ -396,7 +403,7 @@ export const dashboardPresets: Record<string, Preset> = {
   /** An approved short-term sum below the maximum, so a larger sum may be asked for. */
   approvedSum: (s) => {
     const d = withoutContracts(s);
-    d.loanAvailability = { availability: false, availableFrom: 'empty' };
+    d.loanAvailability = { availability: false, dateKind: 'empty', availableFrom: 0 };
     d.availablePdlSum = 14500;
   },
   /** As approvedSum, with a long window after a larger sum has been asked for. */
