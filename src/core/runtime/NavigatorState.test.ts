@@ -143,5 +143,6 @@ describe('NavigatorState', () => {
     nav.dispose();
     expect(home.disposed.aborted).toBe(true);
     expect(() => nav.push(a)).toThrow(/pushed twice/);
+    expect(await settle(nav.push(page('late')))).toEqual({ settled: undefined });
   });
 });

@@ -104,6 +104,11 @@ export class NavigatorState {
   /** Pushes `route`; the promise settles when the route leaves the stack. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     route.attach(this);
+    if (this.#disposed) {
+      // A late push on a navigator that is gone: nobody will ever see it, so it ends at once.
+      route.complete(undefined);
+      return route.result;
+    }
     const previous = this.top;
     this.#routes = [...this.#routes, route];
     this.#addLayer(route);
