@@ -62,6 +62,11 @@ export async function receivedRequests(
   return reply.requests;
 }
 
+/** Forgets the requests received so far, so that a test can assert what comes next. */
+export async function clearRequests(sandbox: RunningSandbox): Promise<void> {
+  await control(sandbox, 'DELETE', 'requests');
+}
+
 /** Records the analytics adapters delivered, oldest first. */
 export async function analyticsEvents(sandbox: RunningSandbox): Promise<AnalyticsRecord[]> {
   const reply = (await control(sandbox, 'GET', 'analytics')) as { analytics: AnalyticsRecord[] };

@@ -107,7 +107,7 @@ export function identityRoutes(idp: IdentityProvider, contour: Contour, base: st
   });
 
   app.post('/token', async (c) => {
-    const type = c.req.header('content-type') ?? '';
+    const type = (c.req.header('content-type') ?? '').toLowerCase();
     const text = await c.req.text();
     const form = type.includes('application/x-www-form-urlencoded')
       ? new URLSearchParams(text)
