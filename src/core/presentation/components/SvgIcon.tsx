@@ -38,6 +38,8 @@ export interface SvgIconProps {
   readonly color?: string;
   /** An accessible name; without one the icon is decorative. */
   readonly label?: string;
+  /** Fills the width of its place, the height following the picture's proportions. */
+  readonly stretch?: boolean;
   readonly style?: CSSProperties;
 }
 
@@ -49,7 +51,7 @@ const TINT_CSS =
  * One of the application's SVG icons, inline so that it can be tinted. Shown at its own size
  * unless a width or height is given; a given size scales the picture to fit.
  */
-export function SvgIcon({ icon, width, height, color, label, style }: SvgIconProps) {
+export function SvgIcon({ icon, width, height, color, label, stretch, style }: SvgIconProps) {
   const name = iconName(icon);
   const [markup, setMarkup] = useState(() => loaded.get(name));
   const [shownName, setShownName] = useState(name);
@@ -70,7 +72,11 @@ export function SvgIcon({ icon, width, height, color, label, style }: SvgIconPro
   }, [name, markup]);
 
   const sized = width !== undefined || height !== undefined;
-  const html = sized ? sizeMarkup(markup ?? '', width, height) : (markup ?? '');
+  const html = stretch
+    ? stretchMarkup(markup ?? '')
+    : sized
+      ? sizeMarkup(markup ?? '', width, height)
+      : (markup ?? '');
   return (
     <span
       data-icon={name}
@@ -79,7 +85,7 @@ export function SvgIcon({ icon, width, height, color, label, style }: SvgIconPro
       aria-label={label}
       aria-hidden={label ? undefined : true}
       style={{
-        display: 'inline-flex',
+        display: stretch ? 'block' : 'inline-flex',
         flexShrink: 0,
         lineHeight: 0,
         color,
@@ -106,6 +112,13 @@ function sizeMarkup(markup: string, width?: number, height?: number): string {
     const h = height ?? (width ?? 0) / ratio;
     const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
     return `<svg${rest} width="${w}" height="${h}">`;
+  });
+}
+
+function stretchMarkup(markup: string): string {
+  return markup.replace(/<svg\b([^>]*)>/, (_match, attrs: string) => {
+    const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
+    return `<svg${rest} width="100%" style="display:block;height:auto">`;
   });
 }
 

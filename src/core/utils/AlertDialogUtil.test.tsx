@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeCookieManager } from '../../platform/fakes/FakeCookieManager.ts';
+import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
+import type { MemorySecureStore } from '../../platform/fakes/MemorySecureStore.ts';
+import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
+import { installPlatform, type Platform } from '../../platform/Platform.ts';
+import { Navigator } from '../runtime/Navigator.tsx';
+import { NavigatorKey } from '../runtime/NavigatorKey.ts';
+import { Route } from '../runtime/Route.ts';
+import { navigatorKey } from '../runtime/root/navigatorKey.ts';
+import { AlertDialogUtil } from './AlertDialogUtil.ts';
+
+let ports: Platform;
+const tabKey = new NavigatorKey('tab');
+
+function install(remote: Record<string, string> = {}) {
+  const remoteConfig = new FakeRemoteConfig();
+  remoteConfig.values = remote;
+  ports = createFakePlatform({ remoteConfig });
+  installPlatform(ports);
+}
+
+// A root navigator with a shell page whose own tab navigator has a page pushed on it.
+function renderApp() {
+  render(
+    <Navigator
+      navKey={navigatorKey}
+      initialRoutes={() => [
+        new Route({ name: 'start', builder: () => <p>старт</p> }),
+        new Route({
+          name: 'homePage',
+          builder: () => (
+            <Navigator
+              navKey={tabKey}
+              initialRoutes={() => [
+                new Route({ name: 'mainPage', builder: () => <p>главная</p> }),
+                new Route({ name: 'myLoan', builder: () => <p>заём</p> }),
+              ]}
+            />
+          ),
+        }),
+      ]}
+    />,
+  );
+}
+
+function dialog() {
+  return within(screen.getByRole('dialog'));
+}
+
+beforeEach(() => {
+  install();
+  renderApp();
+});
+
+afterEach(() => {
+  AlertDialogUtil.removePushToken = null;
+});
+
+describe('wrongDialog', () => {
+  it('closes before its main action runs, and settles', async () => {
+    let openDuringAction: boolean | null = null;
+    const onPressed = vi.fn(() => {
+      openDuringAction = navigatorKey.current?.top?.kind === 'dialog';
+    });
+    let settled = false;
+    act(() => {
+      void AlertDialogUtil.wrongDialog({
+        buttonText: 'Подписать',
+        isWarning: true,
+        icon: 'document',
+        title: 'Подпишите документы',
+        text: 'Срок истёк',
+        onPressed,
+      }).then(() => (settled = true));
+    });
+    expect(dialog().getByRole('heading', { name: 'Подпишите документы' })).toBeInTheDocument();
+    expect(
+      dialog()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Подписать']);
+    act(() => fireEvent.click(dialog().getByRole('button', { name: 'Подписать' })));
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(openDuringAction).toBe(false);
+    await waitFor(() => expect(settled).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays open on a tap outside it', () => {
+    act(() => void AlertDialogUtil.tokenExpired());
+    act(() => fireEvent.click(screen.getByRole('dialog').querySelector('.rt-dialog') as Element));
+    act(() => fireEvent.click(screen.getByTestId('barrier')));
+    expect(dialog().getByRole('heading', { name: 'Ваш пин-код устарел' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['without an action, closes the dialog', false, false],
+    ['with an action, runs it and leaves the dialog open', true, true],
+  ])('the second button %s', (_case, withAction, staysOpen) => {
+    const onPressedSecond = vi.fn();
+    const onPressed = vi.fn();
+    act(() => {
+      void AlertDialogUtil.wrongDialog({
+        buttonText: 'Выйти',
+        isWarning: false,
+        title: 'Завершить авторизацию?',
+        text: '',
+        onPressed,
+        needSecondButton: true,
+        onPressedSecond: withAction ? onPressedSecond : null,
+      });
+    });
+    act(() => fireEvent.click(dialog().getByRole('button', { name: 'Остаться в приложении' })));
+    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
+    expect(onPressedSecond).toHaveBeenCalledTimes(withAction ? 1 : 0);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a warning icon, tinted in a red circle', true, 'lock', true],
+    ['a plain icon', false, 'construction', false],
+  ])('shows %s', (_case, isWarning, icon, tinted) => {
+    act(() => {
+      void AlertDialogUtil.wrongDialog({
+        buttonText: 'Ок',
+        isWarning,
+        icon,
+        title: 'T',
+        text: 'x',
+        onPressed: () => {},
+      });
+    });
+    const shown = screen.getByRole('dialog').querySelector(`[data-icon="${icon}"]`);
+    expect(shown).not.toBeNull();
+    expect(shown?.hasAttribute('data-tinted')).toBe(tinted);
+  });
+
+  it('starts with the title when it has no icon', () => {
+    act(() => {
+      void AlertDialogUtil.wrongDialog({
+        buttonText: 'Ок',
+        isWarning: true,
+        title: 'Без значка',
+        text: 'x',
+        onPressed: () => {},
+      });
+    });
+    expect(screen.getByRole('dialog').querySelector('[data-icon]')).toBeNull();
+    expect(dialog().getByRole('heading', { name: 'Без значка' })).toBeInTheDocument();
+  });
+
+  it('stacks a second dialog over the first', () => {
+    act(() => void AlertDialogUtil.tokenExpired());
+    act(() => void AlertDialogUtil.tokenExpired());
+    expect(screen.getAllByRole('heading', { name: 'Ваш пин-код устарел' })).toHaveLength(2);
+  });
+});
+
+describe('tokenExpired', () => {
+  async function pressSignIn() {
+    const store = ports.secureStore as MemorySecureStore;
+    await store.write('accessToken', 'a');
+    await store.write('pinCode', '1234');
+    act(() => void AlertDialogUtil.tokenExpired(tabKey.current));
+    act(() => fireEvent.click(dialog().getByRole('button', { name: 'Пройти авторизацию' })));
+    return store;
+  }
+
+  it('leaves the login introduction as the only route, clears cookies and wipes the store', async () => {
+    const store = await pressSignIn();
+    expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
+    expect(screen.getByRole('button', { name: 'Войти или подать заявку' })).toBeInTheDocument();
+    await waitFor(() => expect(store.values.size).toBe(0));
+    expect((ports.cookieManager as FakeCookieManager).cleared).toBe(1);
+  });
+
+  it.each([
+    ['off', {}, 0],
+    ['on', { fcm_switch: 'true' }, 1],
+  ])('with fcm_switch %s removes the push token %s times', async (_case, remote, times) => {
+    (ports.remoteConfig as FakeRemoteConfig).values = remote;
+    const removePushToken = vi.fn();
+    AlertDialogUtil.removePushToken = removePushToken;
+    const store = await pressSignIn();
+    await waitFor(() => expect(store.values.size).toBe(0));
+    await waitFor(() => expect(removePushToken).toHaveBeenCalledTimes(times));
+  });
+
+  it('still wipes the store when clearing cookies fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ports.cookieManager.clearCookies = () => Promise.reject(new Error('bridge down'));
+    const store = await pressSignIn();
+    await waitFor(() => expect(store.values.size).toBe(0));
+    expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
+  });
+});
