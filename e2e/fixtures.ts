@@ -19,7 +19,7 @@ type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]>
 
 /** A preset name, a deep-partial scenario merged over the default, or both. */
 export type ScenarioChoice =
-  string | DeepPartial<Scenario> | { preset: string; scenario: DeepPartial<Scenario> };
+  string | DeepPartial<Scenario> | { preset: string; scenario?: DeepPartial<Scenario> };
 
 export type FaultChoice = Omit<Fault, 'times'> & { times?: number };
 
