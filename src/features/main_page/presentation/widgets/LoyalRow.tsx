@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { CustomShimmer } from '../../../../core/presentation/components/CustomShimmer.tsx';
+import { useBloc } from '../../../../core/runtime/useBloc.ts';
+import { useBlocSelector } from '../../../../core/runtime/useBlocSelector.ts';
+import { useNavigator } from '../../../../core/runtime/useNavigator.ts';
+import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
+import { LoyalInformation } from '../../../../core/utils/LoyalInformation.ts';
+import { platform } from '../../../../platform/Platform.ts';
+import { BonusesPage } from '../../../bonuses_page/BonusesPage.tsx';
+import { LoyaltyPage } from '../../../loyalty_page/LoyaltyPage.tsx';
+import { MainPageBloc } from '../bloc/MainPageBloc.ts';
+import { MainPageEventInit } from '../bloc/MainPageEvent.ts';
+import { LoyalCell } from './LoyalCell.tsx';
+
+const bonusesTap = 'Клик на плашку \\"Бонусы\\"';
+const cashbackTap = 'Клик на плашку \\"Кешбэк\\"';
+
+/** The bonus and cashback tiles. */
+export function LoyalRow(): ReactNode {
+  return (
+    <div style={{ display: 'flex', gap: 15 }}>
+      <BonusesTile />
+      <CashbackTile />
+    </div>
+  );
+}
+
+function useOpen() {
+  const bloc = useBloc(MainPageBloc);
+  const navigator = useNavigator();
+  return (eventName: string, page: 'bonuses' | 'loyalty') => {
+    const { loyalty, loyaltyLevels } = bloc.state;
+    if (!loyalty) return;
+    void platform()
+      .appMetrica.reportEvent(eventName, { 'Главный экран': eventName })
+      .catch(() => {});
+    const route =
+      page === 'bonuses'
+        ? BonusesPage.route(loyalty, loyaltyLevels)
+        : LoyaltyPage.route(loyalty, loyaltyLevels);
+    void navigator.push(route).then((result) => {
+      if (result !== undefined) bloc.add(new MainPageEventInit(true));
+    });
+  };
+}
+
+function BonusesTile(): ReactNode {
+  const open = useOpen();
+  const { bonuses, flowStatus } = useBlocSelector(MainPageBloc, (s) => ({
+    bonuses: s.bonuses,
+    loyalty: s.loyalty,
+    flowStatus: s.flowStatus,
+  }));
+  if (bonuses === '' && flowStatus !== BaseStatus.success) {
+    return <Placeholder />;
+  }
+  return (
+    <LoyalCell
+      testId="bonuses-tile"
+      onTap={() => open(bonusesTap, 'bonuses')}
+      title="Бонусы"
+      icon="assets/icons/logo_orange.svg"
+      value={bonuses}
+      subtitle="1 бонус = 1 ₽"
+      active
+    />
+  );
+}
+
+function CashbackTile(): ReactNode {
+  const open = useOpen();
+  const { loyalty, loyaltyLevels, flowStatus } = useBlocSelector(MainPageBloc, (s) => ({
+    loyalty: s.loyalty,
+    loyaltyLevels: s.loyaltyLevels,
+    flowStatus: s.flowStatus,
+  }));
+  if (loyaltyLevels.length === 0 && flowStatus !== BaseStatus.success) {
+    return <Placeholder />;
+  }
+  const participates = loyalty?.isParticipates ?? false;
+  const levelName = loyalty?.loyaltyLevel?.description ?? '';
+  const tile = participates
+    ? {
+        value: `${loyalty?.fixedCashbackPercent ?? LoyalInformation.getPercent(levelName, loyaltyLevels)}%`,
+        icon: LoyalInformation.getIcon(levelName),
+        subtitle: levelName,
+        active: true,
+      }
+    : {
+        value: '5%',
+        icon: 'assets/icons/hourglass.svg',
+        subtitle: 'Активируйте кэшбэк',
+        active: false,
+      };
+  return (
+    <LoyalCell
+      testId="cashback-tile"
+      onTap={() => open(cashbackTap, 'loyalty')}
+      title="Кэшбэк"
+      {...tile}
+    />
+  );
+}
+
+function Placeholder(): ReactNode {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <CustomShimmer height={102} />
+    </div>
+  );
+}

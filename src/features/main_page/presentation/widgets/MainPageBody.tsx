@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { useBloc } from '../../../../core/runtime/useBloc.ts';
+import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
+import { MainPageBloc } from '../bloc/MainPageBloc.ts';
+import { MainPageEventInit } from '../bloc/MainPageEvent.ts';
+import { Contracts } from './Contracts.tsx';
+import { LoyalRow } from './LoyalRow.tsx';
+import { PersonRow } from './PersonRow.tsx';
+import { PullToRefresh } from './PullToRefresh.tsx';
+
+/** The dashboard's scrolling content over its tinted background. */
+export function MainPageBody(): ReactNode {
+  const bloc = useBloc(MainPageBloc);
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      const stop = bloc.stream.subscribe((state) => {
+        if (state.flowStatus === BaseStatus.inProgress) return;
+        stop();
+        resolve();
+      });
+      bloc.add(new MainPageEventInit(false));
+    });
+
+  return (
+    <div
+      data-testid="main-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: 'linear-gradient(180deg, #FFE3D8 0%, #FFF3EE 100%)',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: 'calc(env(safe-area-inset-top, 0px) + 240px)',
+          background: '#FFFFFF',
+          borderRadius: '24px 24px 0 0',
+        }}
+      />
+      <PullToRefresh onRefresh={refresh}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 20,
+            padding: 'calc(env(safe-area-inset-top, 0px) + 20px) 24px 0',
+          }}
+        >
+          <PersonRow />
+          <LoyalRow />
+          <Contracts />
+          <div style={{ height: 107, flexShrink: 0 }} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
