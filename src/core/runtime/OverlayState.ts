@@ -29,16 +29,19 @@ export class OverlayState {
    * navigator that lets taps through where the content paints nothing.
    */
   insert(builder: () => ReactNode, options: OverlayInsertOptions = {}): OverlayEntry {
-    const entry = new OverlayEntry(builder, (e) => this.#drop(e));
     const owner = options.owner;
+    const onOwnerGone = () => entry.remove();
+    const entry = new OverlayEntry(builder, (e) => {
+      owner?.disposed.removeEventListener('abort', onOwnerGone);
+      this.#drop(e);
+    });
     if (owner) {
       if (!owner.isActive) {
         // The owner is already gone: nothing may be left behind.
         entry.detach();
         return entry;
       }
-      const onDisposed = () => entry.remove();
-      owner.disposed.addEventListener('abort', onDisposed, { once: true });
+      owner.disposed.addEventListener('abort', onOwnerGone, { once: true });
     }
     this.#entries = [...this.#entries, entry];
     this.#notify();

@@ -81,7 +81,7 @@ export const RouteLayer = memo(function RouteLayer({
   }
 
   return (
-    <div className="rt-layer" {...common}>
+    <div className="rt-layer" role="dialog" aria-modal="true" {...common}>
       <div className="rt-barrier" data-testid="barrier" onClick={dismiss} />
       <SheetPanel route={route}>{content}</SheetPanel>
     </div>
