@@ -9,6 +9,7 @@ import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
 import { isAllowedAddress } from './bridge/allowList.ts';
 import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
 import { webViewRoutes } from './bridge/webview/webViewRoutes.ts';
+import { webViewTestPages } from './bridge/webview/webViewTestPages.ts';
 import { controlRoutes } from './control/controlRoutes.ts';
 import { recordAndFault } from './control/recordAndFault.ts';
 import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
@@ -56,6 +57,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
         isAllowedAddress(state.scenarios.current.config, requestOrigin.getStore() ?? '', url),
     }),
   );
+  app.route('/webview-test', webViewTestPages());
 
   const distDir = options.distDir;
   if (distDir) {

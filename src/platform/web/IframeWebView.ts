@@ -257,7 +257,7 @@ class IframeWebViewController implements WebViewController {
       { url, method, isRedirect: false },
       event.formData,
       this.enctypeOf(event.sourceElement),
-      false,
+      event.navigationType === 'replace',
     );
   }
 

@@ -1,0 +1,94 @@
+import { Hono } from 'hono';
+import { escapeAttribute } from './bridgePages.ts';
+
+/** One request a test page received. */
+export interface TestPageReceipt {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+  cookie: string;
+}
+
+function page(title: string, body = '', head = ''): string {
+  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>${title}</title>${head}</head><body><h1 id="title">${title}</h1>${body}</body></html>`;
+}
+
+function startPage(sink: string): string {
+  const loopback = `http://localhost:${sink}`;
+  const link = (id: string, href: string, text: string, extra = '') =>
+    `<p><a id="${id}" href="${escapeAttribute(href)}"${extra}>${text}</a></p>`;
+  return page(
+    'Start',
+    [
+      link('link', 'linked?via=link', 'Link'),
+      link('blank', 'linked?via=blank', 'New window', ' target="_blank"'),
+      link('redirect', 'redirect?to=redirected', 'Redirect'),
+      link('inline', 'inline', 'Inline script'),
+      link('fragment', '#section', 'Fragment'),
+      link('scheme', 'vl://velmora.addcard/?status=success', 'Custom scheme'),
+      link('loopback', `${loopback}/callback?code=loop`, 'Loopback'),
+      link(
+        'redirect-loopback',
+        `redirect?to=${encodeURIComponent(`${loopback}/cb?code=hop`)}`,
+        'Redirect to loopback',
+      ),
+      '<form id="post" method="post" action="posted"><input name="field" value="value"><input name="submit" value="shadow"><button id="post-submit">Post</button></form>',
+      '<form id="get" method="get" action="searched"><input name="q" value="query"><button id="get-submit">Search</button></form>',
+      '<form id="login" method="post" action="login"><input name="username" value="demo"><button id="login-submit">Sign in</button></form>',
+      `<p><button id="script" onclick="location.href='scripted?via=script'">Script</button></p>`,
+      `<p><button id="open" onclick="window.open('linked?via=open')">Open</button></p>`,
+      '<div style="height:2000px"></div><h2 id="section">Section</h2>',
+    ].join(''),
+  );
+}
+
+/**
+ * Pages for the web view's browser tests: links, forms, redirects and script navigations of
+ * every kind the adapter must catch. Each request is kept so a test can tell what arrived.
+ */
+export function webViewTestPages(): Hono {
+  const receipts: TestPageReceipt[] = [];
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    receipts.push({
+      method: c.req.method,
+      path: url.pathname.replace(/^.*\/webview-test/, ''),
+      query: url.search,
+      body: c.req.method === 'POST' ? await c.req.raw.clone().text() : '',
+      cookie: c.req.header('cookie') ?? '',
+    });
+    await next();
+  });
+
+  app.get('/received', (c) => c.json({ receipts: receipts.filter((r) => r.path !== '/received') }));
+  app.post('/received/clear', (c) => {
+    receipts.length = 0;
+    return c.body(null, 204);
+  });
+
+  app.get('/start', (c) => {
+    c.header('set-cookie', 'wvtest=1; Path=/webview-test');
+    return c.html(startPage(c.req.query('sink') ?? '9'));
+  });
+  app.get('/linked', (c) => c.html(page(`Linked ${c.req.query('via') ?? ''}`.trim())));
+  app.get('/scripted', (c) => c.html(page('Scripted')));
+  app.get('/searched', (c) => c.html(page(`Searched ${c.req.query('q') ?? ''}`)));
+  app.get('/redirected', (c) => c.html(page('Redirected')));
+  app.get('/inlined', (c) => c.html(page('Inlined')));
+  app.get('/redirect', (c) => c.redirect(c.req.query('to') ?? 'redirected', 302));
+  // Leaves before any of its own content: only the bootstrap can be earlier.
+  app.get('/inline', (c) =>
+    c.html(page('Inline', '', `<script>location.replace('inlined')</script>`)),
+  );
+  app.post('/posted', async (c) => {
+    const form = new URLSearchParams(await c.req.text());
+    return c.html(page(`Posted ${form.get('field') ?? ''}`));
+  });
+  // The identity provider's way back: a redirect to the loopback address with the code.
+  app.post('/login', (c) => c.redirect('http://localhost/?state=e2e&code=e2e-code', 302));
+
+  return app;
+}
