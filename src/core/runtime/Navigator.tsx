@@ -8,6 +8,7 @@ import {
 } from 'react';
 import type { NavigatorKey } from './NavigatorKey.ts';
 import type { NavigatorObserver } from './NavigatorObserver.ts';
+import { BlocScope } from './BlocScope.ts';
 import { NavigatorContext } from './NavigatorContext.ts';
 import { NavigatorState, type RouteLayerEntry } from './NavigatorState.ts';
 import { OverlayView } from './OverlayView.tsx';
@@ -44,6 +45,7 @@ export interface NavigatorProps {
  */
 export function Navigator(props: NavigatorProps): ReactNode {
   const parent = useContext(NavigatorContext);
+  const scope = useContext(BlocScope);
   const hostRoute = useContext(RouteContext);
   const state = useConstant(() => {
     const made = new NavigatorState({
@@ -54,6 +56,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
       parent,
       hostRoute,
     });
+    made.setScope(scope);
     // Bound at once, so screens' effects (which run before this one's) find their navigator.
     props.navKey?.bind(made);
     return made;
@@ -76,6 +79,10 @@ export function Navigator(props: NavigatorProps): ReactNode {
       });
     };
   }, [state, navKey]);
+
+  useLayoutEffect(() => {
+    state.setScope(scope);
+  }, [state, scope]);
 
   const active = props.active ?? true;
   useLayoutEffect(() => {

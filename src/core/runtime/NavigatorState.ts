@@ -1,7 +1,10 @@
+import type { BlocScopeLink } from './BlocScope.ts';
+import type { HolderType } from './HolderType.ts';
 import type { NavigatorObserver } from './NavigatorObserver.ts';
 import { OverlayState } from './OverlayState.ts';
 import { Route } from './Route.ts';
 import type { RouteSettings } from './RouteSettings.ts';
+import type { StateHolder } from './StateHolder.ts';
 import { transitionsEnabled } from './transitions.ts';
 
 /**
@@ -50,6 +53,7 @@ export class NavigatorState {
   #routes: readonly Route[] = [];
   #disposed = false;
   #announced = false;
+  #scope: BlocScopeLink | null = null;
 
   constructor(config: NavigatorConfig = {}) {
     this.#observers = config.observers ?? [];
@@ -74,6 +78,22 @@ export class NavigatorState {
   /** @internal Set by the `Navigator` component from its `active` prop. */
   setActive(active: boolean): void {
     this.#active = active;
+  }
+
+  /**
+   * The nearest holder of `type` provided above this navigator, or null: how code without a
+   * screen reaches the application-wide holders (`navigatorKey.current?.findHolder(X)`).
+   */
+  findHolder<H extends StateHolder<unknown>>(type: HolderType<H>): H | null {
+    for (let link = this.#scope; link; link = link.parent) {
+      if (link.holder instanceof type) return link.holder;
+    }
+    return null;
+  }
+
+  /** @internal Set by the `Navigator` component: the holders provided above it. */
+  setScope(scope: BlocScopeLink | null): void {
+    this.#scope = scope;
   }
 
   /** The routes of the stack, bottom first (routes sliding out are not in it). */

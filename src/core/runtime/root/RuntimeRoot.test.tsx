@@ -4,7 +4,9 @@ import { FakeAppHost } from '../../../platform/fakes/FakeAppHost.ts';
 import { FakeLifecycle } from '../../../platform/fakes/FakeLifecycle.ts';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/Platform.ts';
+import { BlocProvider } from '../BlocProvider.tsx';
 import { closeApplication } from '../closeApplication.ts';
+import { Cubit } from '../Cubit.ts';
 import type { OverlayEntry } from '../OverlayEntry.ts';
 import { Route } from '../Route.ts';
 import { showSnackBar } from '../showSnackBar.ts';
@@ -24,8 +26,20 @@ beforeEach(() => {
 
 describe('RuntimeRoot', () => {
   it('mounts the root navigator on navigatorKey and maps the host back to it', () => {
-    render(<RuntimeRoot home={() => new Route({ name: 'home', builder: () => 'home page' })} />);
+    class AppWide extends Cubit<number> {
+      constructor() {
+        super(0);
+      }
+    }
+    const appWide = new AppWide();
+    render(
+      <BlocProvider value={appWide}>
+        <RuntimeRoot home={() => new Route({ name: 'home', builder: () => 'home page' })} />
+      </BlocProvider>,
+    );
     expect(host.portraitLocked).toBe(true);
+    expect(navigatorKey.current?.findHolder(AppWide)).toBe(appWide);
+    expect(navigatorKey.current?.findHolder(Cubit)).toBe(appWide);
     act(() => void navigatorKey.current?.push(new Route({ builder: () => 'second page' })));
     expect(screen.getByText('second page')).toBeInTheDocument();
     act(() => host.pressBack());
