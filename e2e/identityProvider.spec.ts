@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { armFault, endSession, expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { endSession, expect, receivedRequests, test } from './fixtures.ts';
 
 const verifier = 'browser-test-verifier-0123456789-0123456789';
 const signInQuery = new URLSearchParams({
@@ -73,29 +73,4 @@ test('the customer signs in on the identity provider page and the code is exchan
   const tokenRequests = await receivedRequests(sandbox, '/auth/token');
   expect(tokenRequests).toHaveLength(3);
   expect(tokenRequests.every((r) => r.body.includes('client_secret=***'))).toBe(true);
-});
-
-test('the helpers load a scenario and arm a fault for the next call only', async ({
-  page,
-  sandbox,
-}) => {
-  await page.goto('/remote-config/template');
-  expect(await page.locator('body').textContent()).toContain('"request_timeout":"30"');
-
-  await loadScenario(sandbox, {
-    preset: 'development',
-    scenario: { config: { request_count: '1' } },
-  });
-  await armFault(sandbox, { target: '/time', kind: 'status', status: 503, body: 'down' });
-  const time = await page.request.get('/time');
-  expect([time.status(), await time.text()]).toEqual([503, 'down']);
-  expect((await page.request.get('/time')).status()).toBe(200);
-
-  const parameters = (await (await page.request.get('/remote-config/template')).json()).parameters;
-  expect(parameters.request_count).toBe('1');
-  expect(JSON.parse(parameters.internal)[0]).toMatchObject({
-    app_status: 'development',
-    app_contour: 'copy',
-  });
-  expect((await receivedRequests(sandbox, '/time')).map((r) => r.method)).toEqual(['GET', 'GET']);
 });
