@@ -38,6 +38,24 @@ export function controlRoutes(state: SandboxState): Hono {
     throw e;
   });
 
+  app.get('/', (c) =>
+    c.json({
+      endpoints: [
+        'POST reset',
+        'POST scenario {"preset"?, "scenario"?}',
+        'GET presets',
+        'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}',
+        'GET faults',
+        'DELETE faults',
+        'POST end-session {"phone"?}',
+        'GET requests?target=',
+        'DELETE requests',
+        'GET analytics',
+        'DELETE analytics',
+      ],
+    }),
+  );
+
   app.post('/reset', (c) => {
     state.reset();
     return c.json({ ok: true });
