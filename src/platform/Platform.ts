@@ -15,6 +15,7 @@ import type { RemoteConfig } from './RemoteConfig.ts';
 import type { RootDetection } from './RootDetection.ts';
 import type { SecureStore } from './SecureStore.ts';
 import type { Splash } from './Splash.ts';
+import type { StatusBar } from './StatusBar.ts';
 import type { UrlLauncher } from './UrlLauncher.ts';
 import type { WebView } from './WebView.ts';
 
@@ -35,6 +36,7 @@ export interface Platform {
   splash: Splash;
   fileSharing: FileSharing;
   urlLauncher: UrlLauncher;
+  statusBar: StatusBar;
   lifecycle: Lifecycle;
   appHost: AppHost;
   rootDetection: RootDetection;

@@ -16,6 +16,7 @@ import { MemoryPreferences } from './MemoryPreferences.ts';
 import { MemorySecureStore } from './MemorySecureStore.ts';
 import { RecordingAnalytics } from './RecordingAnalytics.ts';
 import { RecordingNativeChannel } from './RecordingNativeChannel.ts';
+import { RecordingStatusBar } from './RecordingStatusBar.ts';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher.ts';
 import type { Platform } from '../Platform.ts';
 
@@ -34,6 +35,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     splash: new FakeSplash(),
     fileSharing: new RecordingFileSharing(),
     urlLauncher: new RecordingUrlLauncher(),
+    statusBar: new RecordingStatusBar(),
     lifecycle: new FakeLifecycle(),
     appHost: new FakeAppHost(),
     rootDetection: new FakeRootDetection(),

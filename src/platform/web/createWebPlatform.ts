@@ -17,6 +17,7 @@ import { WebAppHost } from './WebAppHost.ts';
 import { WebDownloadManager } from './WebDownloadManager.ts';
 import { WebLifecycle } from './WebLifecycle.ts';
 import { WebNativeChannel } from './WebNativeChannel.ts';
+import { ThemeColorStatusBar } from './ThemeColorStatusBar.ts';
 import { WebUrlLauncher } from './WebUrlLauncher.ts';
 
 /** The browser host's adapters, talking to the host bridge at the page's own origin. */
@@ -34,6 +35,7 @@ export function createWebPlatform(origin: string): Platform {
     splash: new DomSplash(),
     fileSharing: new WebFileSharing(),
     urlLauncher: new WebUrlLauncher(),
+    statusBar: new ThemeColorStatusBar(),
     lifecycle: new WebLifecycle(),
     appHost: new WebAppHost(),
     rootDetection: new HostRootDetection(origin),
