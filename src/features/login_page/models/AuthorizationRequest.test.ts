@@ -1,0 +1,88 @@
+import { AuthorizationRequest, pkceChallenge } from './AuthorizationRequest.ts';
+
+describe('AuthorizationRequest', () => {
+  it('adds the client, a random state and an S256 challenge of its verifier', async () => {
+    const request = await AuthorizationRequest.create('https://idp.example/auth/sign-in');
+    const url = new URL(request.url);
+    expect(url.origin + url.pathname).toBe('https://idp.example/auth/sign-in');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      client_id: 'velmora-mobile',
+      redirect_uri: 'http://localhost',
+      response_type: 'code',
+      scope: 'openid',
+      state: request.state,
+      code_challenge: await pkceChallenge(request.codeVerifier),
+      code_challenge_method: 'S256',
+    });
+    expect(request.codeVerifier).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const other = await AuthorizationRequest.create('https://idp.example/auth/sign-in');
+    expect(other.state).not.toBe(request.state);
+    expect(other.codeVerifier).not.toBe(request.codeVerifier);
+  });
+
+  it('keeps the client parameters the configured address carries', async () => {
+    const request = await AuthorizationRequest.create(
+      'https://idp.example/auth?client_id=other&scope=openid%20phone&state=fixed',
+    );
+    const params = new URL(request.url).searchParams;
+    expect([params.get('client_id'), params.get('scope')]).toEqual(['other', 'openid phone']);
+    expect(params.get('state')).toBe(request.state);
+  });
+
+  it('hands on an address that is not absolute unchanged', async () => {
+    expect((await AuthorizationRequest.create('')).url).toBe('');
+  });
+
+  it('computes the challenge of the standard example verifier', async () => {
+    expect(await pkceChallenge('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe(
+      'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    );
+  });
+
+  it.each([
+    ['http://localhost/?state=S&code=abc', true],
+    ['http://localhost?code=abc', true],
+    ['http://LOCALHOST/', true],
+    ['http://localhost:8080/?code=abc', false],
+    ['https://localhost/?code=abc', false],
+    ['http://localhost/cb?code=abc', false],
+    ['http://localhost.evil.example/?code=abc', false],
+    ['https://idp.example/next?redirect=http://localhost/&code=abc', false],
+    ['vl://velmora.addcard?status=success', false],
+    ['not an address', false],
+  ])('recognises %s as the redirect: %s', (address, expected) => {
+    expect(AuthorizationRequest.isRedirect(address)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'the code after the state',
+      (s: string) => `http://localhost/?state=${s}&code=abc`,
+      { kind: 'code', code: 'abc' },
+    ],
+    [
+      'the code before other parameters',
+      (s: string) => `http://localhost/?code=abc&state=${s}&session_state=x`,
+      { kind: 'code', code: 'abc' },
+    ],
+    [
+      'a wrong state',
+      () => 'http://localhost/?state=forged&code=abc',
+      { kind: 'refused', reason: 'state mismatch' },
+    ],
+    ['no state', () => 'http://localhost/?code=abc', { kind: 'refused', reason: 'state mismatch' }],
+    [
+      'an error answer',
+      (s: string) => `http://localhost/?state=${s}&error=access_denied`,
+      { kind: 'refused', reason: 'access_denied' },
+    ],
+    [
+      'no code',
+      (s: string) => `http://localhost/?state=${s}`,
+      { kind: 'refused', reason: 'no code' },
+    ],
+  ])('reads %s', async (_, address, expected) => {
+    const request = await AuthorizationRequest.create('https://idp.example/auth');
+    expect(request.result(address(request.state))).toEqual(expected);
+  });
+});
