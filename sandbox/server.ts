@@ -11,6 +11,7 @@ import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
 import { webViewRoutes } from './bridge/webview/webViewRoutes.ts';
 import { webViewTestPages } from './bridge/webview/webViewTestPages.ts';
 import { controlRoutes } from './control/controlRoutes.ts';
+import { deviceRoutes } from './device/deviceRoutes.ts';
 import { recordAndFault } from './control/recordAndFault.ts';
 import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
 import { identityRoutes } from './identity/identityRoutes.ts';
@@ -49,6 +50,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/copy/gateway', gatewayRoutes(state));
   app.route('/auth', identityRoutes(state.identity, 'prod', '/auth'));
   app.route('/copy/auth', identityRoutes(state.identity, 'copy', '/copy/auth'));
+  app.route('/device', deviceRoutes(state.scenarios));
   app.route('/bridge', bridgeRoutes(state.scenarios));
   app.route(
     '/bridge/webview',
