@@ -12,6 +12,7 @@ export const standInPrefixes = [
   '/push/',
   '/helpdesk/',
   '/address/',
+  '/device/',
   '/documents/',
   '/downloads/',
 ];
