@@ -15,7 +15,7 @@ import { LimitsForPdlModel } from '../models/LimitsForPdlModel.ts';
 import { LoanRequestModel } from '../models/LoanRequestModel.ts';
 import { LongTermLoanAvailabilityModel } from '../models/LongTermLoanAvailabilityModel.ts';
 import { LoyaltyInformationModel } from '../models/LoyaltyInformationModel.ts';
-import type { IMainPageRepository } from './IMainPageRepository.ts';
+import type { IMainRepository } from './IMainRepository.ts';
 
 /** Shown when the gateway refuses without saying why. */
 const refusedWithoutText = 'Повторите попытку позже';
@@ -28,7 +28,7 @@ const contractRef = (value: string) => ({
  * The dashboard's gateway operations and stored values. It caches nothing: every call goes to
  * the gateway or to storage again.
  */
-export class MainPageRepository implements IMainPageRepository {
+export class MainRepository implements IMainRepository {
   constructor(
     private readonly client: INetworkClient,
     private readonly storage: IStorage,

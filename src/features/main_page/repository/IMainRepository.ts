@@ -13,7 +13,7 @@ import type { LongTermLoanAvailabilityModel } from '../models/LongTermLoanAvaila
 import type { LoyaltyInformationModel } from '../models/LoyaltyInformationModel.ts';
 
 /** Everything the dashboard fetches from the gateway or reads from encrypted storage. */
-export interface IMainPageRepository {
+export interface IMainRepository {
   refreshLoginDate(): Promise<void>;
   /** One record per agreement, in reply order. */
   getNecessityToSignAgreements(): Promise<AgreementModel[]>;

@@ -2,7 +2,7 @@ import { JsonFormatError } from '../../../core/models/JsonReader.ts';
 import type { INetworkClient, PostOptions } from '../../../core/services/INetworkClient.ts';
 import type { IStorage } from '../../../core/services/IStorage.ts';
 import { NetworkResponse } from '../../../core/services/NetworkResponse.ts';
-import { MainPageRepository } from './MainPageRepository.ts';
+import { MainRepository } from './MainRepository.ts';
 
 const triple = (value: string) => ({ type: 'CatalogRef.X', value, description: value });
 const ok = (result: unknown) => ({ success: true, result, error: [] });
@@ -33,7 +33,7 @@ function repo(
   stored: Partial<Record<keyof IStorage, string>> = {},
 ) {
   const client = new FakeNetworkClient(replies);
-  return { client, repository: new MainPageRepository(client, storage(stored)) };
+  return { client, repository: new MainRepository(client, storage(stored)) };
 }
 
 const contractRef = { contract: { type: 'CatalogRef.ДоговорыКонтрагентов', value: 'c-7' } };
@@ -75,7 +75,7 @@ const limits = {
   percent_pdl: 0.8,
 };
 
-type Repo = MainPageRepository;
+type Repo = MainRepository;
 interface Case {
   call: (r: Repo) => Promise<unknown>;
   operation: string;
@@ -233,7 +233,7 @@ const cases: Record<string, Case> = {
   },
 };
 
-describe('MainPageRepository operations', () => {
+describe('MainRepository operations', () => {
   it.each(Object.entries(cases))('%s posts its operation and reads the reply', async (_, c) => {
     const { client, repository } = repo({ [c.operation]: c.reply });
     c.check(await c.call(repository));
@@ -299,7 +299,7 @@ describe('MainPageRepository operations', () => {
   it('passes a failure of the gateway client through unchanged', async () => {
     const failure = new Error('Gateway Timeout statusCode:504');
     const client: INetworkClient = { post: () => Promise.reject(failure) };
-    const repository = new MainPageRepository(client, storage({}));
+    const repository = new MainRepository(client, storage({}));
     await expect(repository.getContracts()).rejects.toBe(failure);
   });
 
@@ -309,7 +309,7 @@ describe('MainPageRepository operations', () => {
   });
 });
 
-describe('MainPageRepository stored values', () => {
+describe('MainRepository stored values', () => {
   it.each([
     ['TRUE', true],
     ['true', true],
