@@ -17,7 +17,7 @@ import {
 import type { MainPageState } from './presentation/bloc/MainPageState.ts';
 import { platformMainPageEnvironment } from './presentation/bloc/platformMainPageEnvironment.ts';
 import { MainPageBody } from './presentation/widgets/MainPageBody.tsx';
-import { MainPageRepository } from './repository/MainPageRepository.ts';
+import { MainRepository } from './repository/MainRepository.ts';
 
 /** The dashboard: greeting, bonus and cashback tiles, loan blocks and contract cards. */
 export function MainPage(): ReactNode {
@@ -57,7 +57,7 @@ export function MainPage(): ReactNode {
 }
 
 function createMainPageBloc(): MainPageBloc {
-  const repository = new MainPageRepository(
+  const repository = new MainRepository(
     ReceivingService.getNetworkingClient(),
     ReceivingService.getStorage(),
   );

@@ -6,7 +6,7 @@ import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
 import type { ContractPropertiesModel } from '../../models/ContractPropertiesModel.ts';
 import { CheckLoanAvailabilityModel } from '../../models/CheckLoanAvailabilityModel.ts';
 import { LoanRequestModel } from '../../models/LoanRequestModel.ts';
-import type { IMainPageRepository } from '../../repository/IMainPageRepository.ts';
+import type { IMainRepository } from '../../repository/IMainRepository.ts';
 import { MainPageBloc, type MainPageEnvironment } from './MainPageBloc.ts';
 import { MainPageEventInit, MainPageEventSignAgreements } from './MainPageEvent.ts';
 
@@ -172,7 +172,7 @@ function setUp(
   const repository = new FakeRepository({ ...defaults(), ...replies });
   const { env, events } = environment(options.now);
   const bloc = new MainPageBloc(
-    repository as unknown as IMainPageRepository,
+    repository as unknown as IMainRepository,
     options.config ?? config(),
     env,
   );
@@ -451,7 +451,7 @@ describe('MainPageBloc failures', () => {
     const repository = new FakeRepository();
     const { env } = environment();
     env.now = () => Promise.reject(new Error('no time'));
-    const bloc = new MainPageBloc(repository as unknown as IMainPageRepository, config(), env);
+    const bloc = new MainPageBloc(repository as unknown as IMainRepository, config(), env);
     await load(bloc);
     expect(bloc.state).toMatchObject({ flowStatus: BaseStatus.failure, flowError: 'no time' });
   });

@@ -12,7 +12,7 @@ import type { ContractBalanceModel } from '../../../my_loan_page/models/Contract
 import type { LoanRequestModel } from '../../models/LoanRequestModel.ts';
 import { LongTermLoanParamsModel } from '../../models/LongTermLoanParamsModel.ts';
 import { MainPageRules } from '../../models/MainPageRules.ts';
-import type { IMainPageRepository } from '../../repository/IMainPageRepository.ts';
+import type { IMainRepository } from '../../repository/IMainRepository.ts';
 import {
   MainPageEventInit,
   MainPageEventSignAgreements,
@@ -49,7 +49,7 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
   #load = 0;
 
   constructor(
-    private readonly repository: IMainPageRepository,
+    private readonly repository: IMainRepository,
     private readonly configService: ConfigService,
     private readonly environment: MainPageEnvironment,
   ) {

@@ -13,7 +13,7 @@ import { createFakePlatform } from '../../../../platform/fakes/createFakePlatfor
 import { installPlatform } from '../../../../platform/Platform.ts';
 import { ContractPropertiesModel } from '../../models/ContractPropertiesModel.ts';
 import { LoyaltyInformationModel } from '../../models/LoyaltyInformationModel.ts';
-import type { IMainPageRepository } from '../../repository/IMainPageRepository.ts';
+import type { IMainRepository } from '../../repository/IMainRepository.ts';
 import { MainPageBloc } from '../bloc/MainPageBloc.ts';
 import type { MainPageStatePatch } from '../bloc/MainPageState.ts';
 import { MainPageBody } from './MainPageBody.tsx';
@@ -21,7 +21,7 @@ import { MainPageBody } from './MainPageBody.tsx';
 /** A state holder whose state the test sets; it loads nothing. */
 class SeededBloc extends MainPageBloc {
   constructor() {
-    super({} as IMainPageRepository, {} as ConfigService, {
+    super({} as IMainRepository, {} as ConfigService, {
       now: () => Promise.resolve(new Date()),
       reportAppMetrica: () => {},
       reportMyTracker: () => {},
