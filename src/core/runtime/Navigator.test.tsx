@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator.tsx';
 import { NavigatorKey } from './NavigatorKey.ts';
 import type { NavigatorState } from './NavigatorState.ts';
 import { Route } from './Route.ts';
+import { setTransitionsEnabled, transitionMs } from './transitions.ts';
 import { useOverlay } from './useOverlay.ts';
 import { useRoute } from './useRoute.ts';
 
@@ -86,5 +87,44 @@ describe('overlay of a navigator', () => {
     act(() => void nav().pushAndRemoveUntil(counterRoute('login'), Route.none));
     expect(screen.queryByText('error overlay')).toBeNull();
     expect(screen.getByText('login:0:current')).toBeInTheDocument();
+  });
+});
+
+describe('transitions (forced on)', () => {
+  const phases = () =>
+    [...document.querySelectorAll('.rt-layer')].map(
+      (l) =>
+        `${l.getAttribute('data-route')}:${l.getAttribute('data-phase')}` +
+        (l.hasAttribute('data-hidden') ? ':hidden' : ''),
+    );
+
+  it('keeps the page below in view while one slides in or out, and ends on animationend or a timer', () => {
+    setTransitionsEnabled(true);
+    vi.useFakeTimers();
+    try {
+      const nav = mount(() => [counterRoute('home')]);
+      act(() => void nav().push(counterRoute('next')));
+      expect(phases()).toEqual(['home:shown', 'next:entering']);
+      // jsdom has no AnimationEvent: a plain event carrying the animation's name.
+      const ended = Object.assign(new Event('animationend', { bubbles: true }), {
+        animationName: 'rt-page-in',
+      });
+      act(() => void layerOf(/next/).dispatchEvent(ended));
+      expect(phases()).toEqual(['home:shown:hidden', 'next:shown']);
+
+      act(() => void nav().pushReplacement(counterRoute('other')));
+      expect(phases()).toEqual(['home:shown:hidden', 'next:replaced', 'other:entering']);
+      act(() => vi.advanceTimersByTime(transitionMs + 200));
+      expect(phases()).toEqual(['home:shown:hidden', 'other:shown']);
+
+      act(() => nav().pop());
+      expect(nav().routes.map((r) => r.name)).toEqual(['home']);
+      expect(phases()).toEqual(['home:shown', 'other:exiting']);
+      act(() => vi.advanceTimersByTime(transitionMs + 200));
+      expect(phases()).toEqual(['home:shown']);
+    } finally {
+      vi.useRealTimers();
+      setTransitionsEnabled(null);
+    }
   });
 });

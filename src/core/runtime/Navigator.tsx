@@ -115,14 +115,16 @@ export function Navigator(props: NavigatorProps): ReactNode {
   );
 }
 
-// Everything under the topmost page at rest is covered; a page still sliding in (or out)
-// leaves the one below it in view.
+// Everything under the topmost page at rest (or kept still under its replacement) is covered;
+// a page still sliding in or out leaves the one below it in view.
 function hiddenLayers(layers: readonly RouteLayerEntry[]): boolean[] {
   const hidden = layers.map(() => true);
   for (let i = layers.length - 1; i >= 0; i--) {
     hidden[i] = false;
     const layer = layers[i] as RouteLayerEntry;
-    if (layer.route.kind === 'page' && layer.phase === 'shown') break;
+    if (layer.route.kind === 'page' && (layer.phase === 'shown' || layer.phase === 'replaced')) {
+      break;
+    }
   }
   return hidden;
 }

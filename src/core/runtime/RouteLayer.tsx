@@ -37,10 +37,13 @@ export const RouteLayer = memo(function RouteLayer({
     if (!animating) return;
     const timer = setTimeout(() => navigator.finishTransition(route), transitionMs + 120);
     return () => clearTimeout(timer);
-  }, [animating, navigator, route]);
+  }, [animating, phase, navigator, route]);
 
+  // Only this layer's own animations count, not those of navigators nested in it.
   const onAnimationEnd = (event: AnimationEvent) => {
-    if (event.animationName.startsWith('rt-')) navigator.finishTransition(route);
+    const target = event.target as Element;
+    const own = target === event.currentTarget || target.parentElement === event.currentTarget;
+    if (own && event.animationName.startsWith('rt-')) navigator.finishTransition(route);
   };
 
   const content = <RouteContext value={route}>{route.builder()}</RouteContext>;
