@@ -53,7 +53,7 @@ export function forwardHttp(request: ForwardRequest, signal?: AbortSignal): Prom
   const client = url.protocol === 'https:' ? https : http;
   const body = request.bodyBase64 === null ? null : Buffer.from(request.bodyBase64, 'base64');
   return new Promise((resolve, reject) => {
-    const outgoing = client.request(url, { method: request.method.toUpperCase(), signal });
+    const outgoing = client.request(url, { method: request.method, signal });
     const grouped = new Map<string, { name: string; values: string[] }>();
     for (const [name, value] of request.headers) {
       const key = name.toLowerCase();

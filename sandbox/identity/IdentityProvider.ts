@@ -68,12 +68,16 @@ export class IdentityProvider {
     this.#codes.clear();
   }
 
-  /** Credentials as typed on the sign-in page; the phone may carry spaces, "+" or a leading 8. */
+  /** Credentials as typed on the sign-in page: the phone with or without +7 or 8, spaces, dashes. */
   checkCredentials(phone: string, password: string): string | null {
     const identity = this.scenario().identity;
     const digits = phone.replace(/\D/g, '');
     const normalised =
-      digits.length === 11 && digits.startsWith('8') ? `7${digits.slice(1)}` : digits;
+      digits.length === 10
+        ? `7${digits}`
+        : digits.length === 11 && digits.startsWith('8')
+          ? `7${digits.slice(1)}`
+          : digits;
     return normalised === identity.phone && password === identity.password ? identity.phone : null;
   }
 

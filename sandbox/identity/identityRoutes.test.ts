@@ -55,7 +55,7 @@ describe('sign-in page', () => {
   it('accepts the phone as typed with "+", spaces or a leading 8', async () => {
     const params = Object.fromEntries(new URLSearchParams(authorizeQuery()));
     const password = state.scenarios.current.identity.password;
-    for (const phone of ['+7 900 123-45-67', '89001234567']) {
+    for (const phone of ['+7 900 123-45-67', '89001234567', '(900) 123 45 67']) {
       const res = await app.request('/auth/sign-in', form({ ...params, phone, password }));
       expect(res.status, phone).toBe(302);
     }

@@ -26,6 +26,7 @@ describe('scenario store', () => {
 
   it.each([
     [{ preset: 'nope' }, 'Unknown preset "nope"'],
+    [{ preset: 'toString' }, 'Unknown preset "toString"'],
     [
       { scenario: { config: { fcm_switch: true } } },
       'scenario.config.fcm_switch must be string, not boolean',

@@ -34,7 +34,7 @@ export class ScenarioStore {
   load(request: ScenarioRequest): void {
     const next = defaultScenario();
     if (request.preset !== undefined) {
-      const preset = presets[request.preset];
+      const preset = Object.hasOwn(presets, request.preset) ? presets[request.preset] : undefined;
       if (!preset) throw new ScenarioError(`Unknown preset "${request.preset}"`);
       preset(next);
     }
