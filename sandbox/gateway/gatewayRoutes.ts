@@ -1,13 +1,11 @@
 import { Hono } from 'hono';
 import type { SandboxState } from '../SandboxState.ts';
 import { answerFault } from '../control/answerFault.ts';
-import { coreOperations } from './coreOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationTable } from './Gateway.ts';
 import { startupOperations } from './startupOperations.ts';
 
 export const operations: OperationTable = {
-  ...coreOperations,
   ...startupOperations,
   ...dashboardOperations,
 };
