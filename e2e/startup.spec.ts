@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   analyticsEvents,
   armFault,
@@ -7,28 +8,34 @@ import {
   test,
 } from './fixtures.ts';
 
-/** The values the page's own encrypted store holds, as raw IndexedDB records. */
-async function storedValues(page: import('@playwright/test').Page): Promise<string> {
-  return page.evaluate(async () => {
+/**
+ * One value of the page's encrypted store: its sealed bytes as found in IndexedDB, and the text
+ * it opens to with the store's own key (usable inside the page, never extractable).
+ */
+async function storedValue(page: Page, key: string): Promise<{ sealed: string; text: string }> {
+  return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('secure-store');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const values = await new Promise<unknown[]>((resolve) => {
-      const request = db.transaction('values').objectStore('values').getAll();
-      request.onsuccess = () => resolve(request.result);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve) => {
-      const request = db.transaction('values').objectStore('values').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-    });
-    const bytes = values.map((v) => {
-      const { data } = v as { data: ArrayBuffer };
-      return Array.from(new Uint8Array(data), (b) => String.fromCharCode(b)).join('');
-    });
-    return JSON.stringify({ keys, bytes });
-  });
+    const get = <T>(store: string, k: string) =>
+      new Promise<T>((resolve) => {
+        const request = db.transaction(store).objectStore(store).get(k);
+        request.onsuccess = () => resolve(request.result as T);
+      });
+    const cryptoKey = await get<CryptoKey>('keys', 'main');
+    const value = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', name);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: value.iv, additionalData: new TextEncoder().encode(name) },
+      cryptoKey,
+      value.data,
+    );
+    return {
+      sealed: Array.from(new Uint8Array(value.data), (b) => String.fromCharCode(b)).join(''),
+      text: new TextDecoder().decode(plain),
+    };
+  }, key);
 }
 
 test('the application starts, stores its status, starts analytics and shows the start screen', async ({
@@ -48,10 +55,10 @@ test('the application starts, stores its status, starts analytics and shows the 
   const [appMetrica] = await analyticsEvents(sandbox);
   expect(appMetrica?.attributes).toMatchObject({ appVersion: '1.0.0' });
 
-  // The status is stored, sealed: its key is there, its text is not readable.
-  const stored = JSON.parse(await storedValues(page)) as { keys: string[]; bytes: string[] };
-  expect(stored.keys).toContain('appStatus');
-  expect(stored.bytes.join('')).not.toContain('public');
+  // The status is stored sealed: only the store's key opens it.
+  const stored = await storedValue(page, 'appStatus');
+  expect(stored.text).toBe('public');
+  expect(stored.sealed).not.toContain('public');
 });
 
 test('in the development status no analytics start', async ({ page, sandbox }) => {
@@ -61,6 +68,7 @@ test('in the development status no analytics start', async ({ page, sandbox }) =
   // A page-side round trip after start-up, so a late analytics post would have arrived.
   await page.evaluate(() => fetch('/time').then((r) => r.text()));
   expect(await analyticsEvents(sandbox)).toEqual([]);
+  expect((await storedValue(page, 'appStatus')).text).toBe('development');
 });
 
 test('an unreachable configuration shows the failure view, and its retry starts the application', async ({
