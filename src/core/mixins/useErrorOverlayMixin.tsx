@@ -1,14 +1,15 @@
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ConfigService } from '../services/ConfigService.ts';
 import { NavBarActiveTab } from '../utils/enums/NavBarActiveTab.ts';
 import { NavBarStatus } from '../utils/enums/NavBarStatus.ts';
 import { ErrorType } from '../utils/enums/ErrorType.ts';
 import { ErrorPage } from '../presentation/error_page/ErrorPage.tsx';
+import { BottomNavCubit } from '../presentation/home_page/bloc/BottomNavCubit.ts';
 import { closeApplication } from '../runtime/closeApplication.ts';
-import { NavigatorContext } from '../runtime/NavigatorContext.ts';
+import { useMaybeBloc } from '../runtime/useMaybeBloc.ts';
+import { useMaybeNavigator } from '../runtime/useMaybeNavigator.ts';
 import { Route } from '../runtime/Route.ts';
 import { OverlaySurface } from './OverlaySurface.tsx';
-import { useOptionalBottomNav } from './useOptionalBottomNav.ts';
 import { useOverlaySlot } from './useOverlaySlot.ts';
 
 export interface ShowErrorOptions {
@@ -55,8 +56,8 @@ const DEFAULT_TITLE = 'Упс, что-то пошло не так...';
 /** The error overlay of a screen: one at a time, over the navigator that draws the screen. */
 export function useErrorOverlayMixin(): ErrorOverlayMixin {
   const slot = useOverlaySlot();
-  const navigator = useContext(NavigatorContext);
-  const bottomNav = useOptionalBottomNav();
+  const navigator = useMaybeNavigator();
+  const bottomNav = useMaybeBloc(BottomNavCubit);
 
   return useMemo(() => {
     const hideError = () => slot.hide();
