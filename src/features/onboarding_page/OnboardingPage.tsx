@@ -1,0 +1,182 @@
+import { useEffect, useRef } from 'react';
+import { useErrorOverlayMixin } from '../../core/mixins/useErrorOverlayMixin.tsx';
+import { AppColors } from '../../core/presentation/AppColors.ts';
+import { CustomFontStyle } from '../../core/presentation/CustomFontStyle.ts';
+import { SvgIcon } from '../../core/presentation/components/SvgIcon.tsx';
+import { BlocProvider } from '../../core/runtime/BlocProvider.tsx';
+import { closeApplication } from '../../core/runtime/closeApplication.ts';
+import type { NavigatorState } from '../../core/runtime/NavigatorState.ts';
+import { Route } from '../../core/runtime/Route.ts';
+import { useBloc } from '../../core/runtime/useBloc.ts';
+import { useBlocListener } from '../../core/runtime/useBlocListener.ts';
+import { useBlocSelector } from '../../core/runtime/useBlocSelector.ts';
+import { useNavigator } from '../../core/runtime/useNavigator.ts';
+import { ReceivingService } from '../../core/services/ReceivingService.ts';
+import { AlertDialogUtil } from '../../core/utils/AlertDialogUtil.ts';
+import { BaseStatus } from '../../core/utils/enums/BaseStatus.ts';
+import { LoginStatus } from '../../core/utils/enums/LoginStatus.ts';
+import { OnboardingStatus } from '../../core/utils/enums/OnboardingStatus.ts';
+import { platform } from '../../platform/Platform.ts';
+import { LoginIntroPage } from '../login_intro_page/LoginIntroPage.tsx';
+import { PinCodePage } from '../pin_code_page/PinCodePage.tsx';
+import { openUpdatePage } from './openUpdatePage.ts';
+import { OnboardingBloc } from './presentation/bloc/OnboardingBloc.ts';
+import {
+  OnboardingEventIncreaseProgress,
+  OnboardingEventInit,
+} from './presentation/bloc/OnboardingEvent.ts';
+import type { OnboardingState } from './presentation/bloc/OnboardingState.ts';
+import { ProgressRing } from './presentation/widgets/ProgressRing.tsx';
+import { OnboardingRepository } from './repository/OnboardingRepository.ts';
+
+const updateTitle = 'Требуется обновление';
+const updateText = 'Для того чтобы продолжать пользоваться приложением обновите его';
+
+/** Where the start screen leads by the outcome of its checks. */
+export function checkOnboardingStatus(
+  navigator: NavigatorState,
+  status: OnboardingStatus,
+  registerStatus: OnboardingStatus,
+  canSelfUpdate: boolean,
+): void {
+  switch (status) {
+    case OnboardingStatus.exit:
+      void AlertDialogUtil.wrongDialog({
+        navigator,
+        icon: 'construction',
+        isWarning: false,
+        title: 'Технические работы',
+        text: 'Пожалуйста, попробуйте войти через несколько минут. Приносим извинения за неудобства',
+        buttonText: 'Закрыть приложение',
+        onPressed: closeApplication,
+      });
+      return;
+    case OnboardingStatus.registered:
+      void navigator.pushReplacement(PinCodePage.route(LoginStatus.more));
+      return;
+    case OnboardingStatus.unregistered:
+      void navigator.pushReplacement(LoginIntroPage.route());
+      return;
+    case OnboardingStatus.unsupported:
+      void AlertDialogUtil.wrongDialog(
+        canSelfUpdate
+          ? {
+              navigator,
+              isWarning: false,
+              title: updateTitle,
+              text: updateText,
+              buttonText: 'Обновить',
+              onPressed: () => openUpdatePage(navigator, status, registerStatus),
+              needSecondButton: true,
+              secondButtonText: 'Выйти из приложения',
+              onPressedSecond: () => closeApplication(),
+            }
+          : {
+              navigator,
+              isWarning: false,
+              title: updateTitle,
+              text: updateText,
+              buttonText: 'Выйти из приложения',
+              onPressed: closeApplication,
+            },
+      );
+      return;
+    case OnboardingStatus.update:
+      openUpdatePage(navigator, OnboardingStatus.update, registerStatus);
+      return;
+    case OnboardingStatus.rooted:
+      void AlertDialogUtil.wrongDialog({
+        navigator,
+        isWarning: false,
+        title: 'На Вашем устройстве обнаружены права доступа уровня Root',
+        text: 'Для продолжения работы с приложением, необходимо отключить Root доступ.',
+        buttonText: 'Выйти из приложения',
+        onPressed: closeApplication,
+      });
+      return;
+  }
+}
+
+/** The start screen: logo, progress ring and version while the start-up checks run. */
+export function OnboardingPage() {
+  const bloc = useBloc(OnboardingBloc);
+  const navigator = useNavigator();
+  const { showFlowError } = useErrorOverlayMixin();
+  const { loadingPercent, buildNumber } = useBlocSelector(OnboardingBloc, (s) => ({
+    loadingPercent: s.loadingPercent,
+    buildNumber: s.buildNumber,
+  }));
+  const routed = useRef(false);
+
+  // The ring moves one step per drawn frame once the version is known.
+  useEffect(() => {
+    if (buildNumber === '' || loadingPercent >= 1) return;
+    const frame = requestAnimationFrame(() =>
+      bloc.add(new OnboardingEventIncreaseProgress(loadingPercent)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [bloc, loadingPercent, buildNumber]);
+
+  useBlocListener(OnboardingBloc, (state: OnboardingState) => {
+    if (state.buildNumber !== '') platform().splash.remove();
+    if (state.flowStatus === BaseStatus.failure) showFlowError(state, { isExit: true });
+    if (state.flowStatus === BaseStatus.expired) void AlertDialogUtil.tokenExpired(navigator);
+    if (state.loadingPercent >= 1 && state.flowStatus === BaseStatus.success && !routed.current) {
+      routed.current = true;
+      checkOnboardingStatus(navigator, state.status, state.registerStatus, state.canSelfUpdate);
+    }
+  });
+
+  return (
+    <main
+      data-testid="onboarding-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: AppColors.white,
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SvgIcon icon="onboarding" width={220} height={43} label="Велмора" />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <ProgressRing value={loadingPercent} />
+        <div style={{ height: 24 }} />
+        <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
+          {`Версия приложения: ${buildNumber}`}
+        </span>
+      </div>
+    </main>
+  );
+}
+
+/** The start screen's route; its checks start at once. */
+OnboardingPage.route = (): Route =>
+  new Route({
+    name: 'onboardingPage',
+    builder: () => (
+      <BlocProvider
+        create={() => {
+          const bloc = new OnboardingBloc(
+            new OnboardingRepository(
+              ReceivingService.getStorage(),
+              ReceivingService.getNetworkingClient(),
+            ),
+          );
+          bloc.add(new OnboardingEventInit());
+          return bloc;
+        }}
+      >
+        <OnboardingPage />
+      </BlocProvider>
+    ),
+  });
