@@ -119,15 +119,17 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
-  it('maybePop honours a back guard, which runs in place of closing', async () => {
+  it('maybePop honours back guards, whose handlers all run in place of closing', async () => {
     const { nav } = recordingNavigator();
     const route = page('a');
     void nav.push(route);
     let asked = 0;
     const remove = route.addBackGuard(() => (asked += 1));
+    const removeSecond = route.addBackGuard(() => (asked += 10));
     expect(await nav.maybePop()).toBe(true);
-    expect([names(nav), asked]).toEqual([['home', 'a'], 1]);
+    expect([names(nav), asked]).toEqual([['home', 'a'], 11]);
     remove();
+    removeSecond();
     expect(await nav.maybePop()).toBe(true);
     expect(names(nav)).toEqual(['home']);
   });

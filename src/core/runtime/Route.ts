@@ -135,9 +135,9 @@ export class Route<T = unknown> {
     return this.#guards.length > 0;
   }
 
-  /** Runs the innermost (latest) back guard. */
+  /** Runs every registered back guard's handler, in the order they were registered. */
   runBackGuard(): void {
-    this.#guards.at(-1)?.onBack?.();
+    for (const guard of [...this.#guards]) guard.onBack?.();
   }
 
   /** @internal Called by the navigator that takes the route. */
