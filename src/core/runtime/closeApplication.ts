@@ -1,15 +1,13 @@
 import { platform } from '../../platform/Platform.ts';
 
 const listeners = new Set<() => void>();
-let closed = false;
 
 /**
- * Ends the application: `RuntimeRoot` unmounts every screen (closing their state holders and
- * timers), then the host finishes the application (the browser host shows that it was closed).
+ * Ends the application: the mounted `RuntimeRoot` unmounts every screen (closing their state
+ * holders and timers), then the host finishes the application (the browser host shows that it
+ * was closed).
  */
 export function closeApplication(): void {
-  if (closed) return;
-  closed = true;
   for (const listener of [...listeners]) listener();
   platform().appHost.close();
 }
@@ -21,6 +19,3 @@ closeApplication.subscribe = (listener: () => void): (() => void) => {
     listeners.delete(listener);
   };
 };
-
-/** Whether `closeApplication` has been called. */
-closeApplication.isClosed = (): boolean => closed;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../platform/Platform.ts';
 import { closeApplication } from '../closeApplication.ts';
 import { handleSystemBack } from '../handleSystemBack.ts';
@@ -38,11 +38,8 @@ export interface RuntimeRootProps {
  * The platform ports must be installed first (`installPlatform`).
  */
 export function RuntimeRoot({ home, onGenerateRoute, observers }: RuntimeRootProps): ReactNode {
-  const closed = useSyncExternalStore(
-    closeApplication.subscribe,
-    closeApplication.isClosed,
-    closeApplication.isClosed,
-  );
+  const [closed, setClosed] = useState(false);
+  useEffect(() => closeApplication.subscribe(() => setClosed(true)), []);
   const [initialRoutes] = useState(() => () => [home()]);
 
   useEffect(() => {
