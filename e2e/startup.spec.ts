@@ -38,21 +38,32 @@ async function storedValue(page: Page, key: string): Promise<{ sealed: string; t
   }, key);
 }
 
+/** The analytics services' start records, oldest first. */
+async function starts(sandbox: Parameters<typeof analyticsEvents>[0]) {
+  return (await analyticsEvents(sandbox)).filter((r) => r.kind === 'start');
+}
+
+/** The root is up and the start screen has taken over from the splash (only it removes it). */
+async function expectStartScreen(page: Page): Promise<void> {
+  await expect(page.getByTestId('app-root')).toBeAttached();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.getByTestId('startup-failure')).toHaveCount(0);
+}
+
 test('the application starts, stores its status, starts analytics and shows the start screen', async ({
   page,
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start-screen-place')).toBeVisible();
-  await expect(page.locator('#splash')).toHaveCount(0);
+  await expectStartScreen(page);
 
   const template = await receivedRequests(sandbox, '/remote-config/template');
   expect(template).toHaveLength(1);
 
   await expect
-    .poll(async () => (await analyticsEvents(sandbox)).map((r) => `${r.service}:${r.kind}`))
-    .toEqual(['appmetrica:start', 'mytracker:start']);
-  const [appMetrica] = await analyticsEvents(sandbox);
+    .poll(async () => (await starts(sandbox)).map((r) => r.service))
+    .toEqual(['appmetrica', 'mytracker']);
+  const [appMetrica] = await starts(sandbox);
   expect(appMetrica?.attributes).toMatchObject({ appVersion: '1.0.0' });
 
   // The status is stored sealed: only the store's key opens it.
@@ -64,10 +75,10 @@ test('the application starts, stores its status, starts analytics and shows the 
 test('in the development status no analytics start', async ({ page, sandbox }) => {
   await loadScenario(sandbox, 'development');
   await page.goto('/');
-  await expect(page.getByTestId('start-screen-place')).toBeVisible();
+  await expectStartScreen(page);
   // A page-side round trip after start-up, so a late analytics post would have arrived.
   await page.evaluate(() => fetch('/time').then((r) => r.text()));
-  expect(await analyticsEvents(sandbox)).toEqual([]);
+  expect(await starts(sandbox)).toEqual([]);
   expect((await storedValue(page, 'appStatus')).text).toBe('development');
 });
 
@@ -79,10 +90,9 @@ test('an unreachable configuration shows the failure view, and its retry starts 
   await page.goto('/');
   await expect(page.getByText('Не удалось запустить приложение')).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
-  await expect(page.getByTestId('start-screen-place')).toHaveCount(0);
+  await expect(page.getByTestId('app-root')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByTestId('start-screen-place')).toBeVisible();
-  await expect(page.getByTestId('startup-failure')).toHaveCount(0);
+  await expectStartScreen(page);
   expect(await receivedRequests(sandbox, '/remote-config/template')).toHaveLength(2);
 });

@@ -9,6 +9,9 @@ import { MemorySecureStore } from '../platform/fakes/MemorySecureStore.ts';
 import { RecordingAnalytics } from '../platform/fakes/RecordingAnalytics.ts';
 import { RecordingNativeChannel } from '../platform/fakes/RecordingNativeChannel.ts';
 import { FakeDownloadManager } from '../platform/fakes/FakeDownloadManager.ts';
+import { useEffect } from 'react';
+import { Route } from '../core/runtime/Route.ts';
+import { platform } from '../platform/Platform.ts';
 import { Application } from './Application.tsx';
 import { startUp } from './startUp.ts';
 
@@ -74,19 +77,27 @@ describe('startUp', () => {
   });
 });
 
+/** Stands in for the start screen: it takes over from the splash, as the real one does. */
+function StartScreenProbe() {
+  useEffect(() => platform().splash.remove(), []);
+  return <main data-testid="start-screen" />;
+}
+
+const home = () => new Route({ builder: () => <StartScreenProbe /> });
+
 describe('Application', () => {
   it('keeps the splash while starting, then shows the start screen, which removes it', async () => {
     const ports = fakes({ internal: entry('public') });
-    render(<Application />);
+    render(<Application home={home} />);
     expect(ports.splash.removed).toBe(false);
-    expect(await screen.findByTestId('start-screen-place')).toBeInTheDocument();
+    expect(await screen.findByTestId('start-screen')).toBeInTheDocument();
     expect(ports.splash.removed).toBe(true);
   });
 
   it('shows the failure view when start-up fails, and its retry starts the application', async () => {
     const ports = fakes({ internal: entry('public') });
     ports.remoteConfig.failFetch = new Error('offline');
-    render(<Application />);
+    render(<Application home={home} />);
     const retry = await screen.findByRole('button', { name: 'Повторить' });
     expect(screen.getByText('Не удалось запустить приложение')).toBeInTheDocument();
     expect(ports.splash.removed).toBe(true);
@@ -97,7 +108,7 @@ describe('Application', () => {
 
     ports.remoteConfig.failFetch = null;
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByTestId('start-screen-place')).toBeInTheDocument();
+    expect(await screen.findByTestId('start-screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('startup-failure')).toBeNull());
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Route } from '../core/runtime/Route.ts';
 import { platform } from '../platform/Platform.ts';
 import { MyApp } from './MyApp.tsx';
 import { startUp as defaultStartUp } from './startUp.ts';
@@ -12,13 +13,15 @@ type Phase =
 
 export interface ApplicationProps {
   readonly startUp?: () => Promise<StartupResult>;
+  /** The root navigator's first route; the start screen unless given. */
+  readonly home?: () => Route;
 }
 
 /**
  * Runs the start-up sequence under the splash, then shows the root. A failed start-up shows a
  * failure view with a retry in place of leaving the splash up for ever.
  */
-export function Application({ startUp = defaultStartUp }: ApplicationProps): ReactNode {
+export function Application({ startUp = defaultStartUp, home }: ApplicationProps): ReactNode {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting', failedBefore: false });
 
   const run = useCallback(() => {
@@ -47,7 +50,7 @@ export function Application({ startUp = defaultStartUp }: ApplicationProps): Rea
 
   switch (phase.kind) {
     case 'ready':
-      return <MyApp startup={phase.startup} />;
+      return <MyApp startup={phase.startup} home={home} />;
     case 'failed':
       return <StartupFailureView retrying={false} onRetry={retry} />;
     case 'starting':

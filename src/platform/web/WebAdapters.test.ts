@@ -118,7 +118,7 @@ describe('TemplateRemoteConfig', () => {
 describe('BundledAssets', () => {
   it('loads the version file and refuses an unknown asset', async () => {
     const assets = new BundledAssets();
-    expect(await assets.loadString('version.yaml')).toMatch(/^version: "\d+\.\d+\.\d+"/m);
+    expect(await assets.loadString('version.yaml')).toMatch(/^version: ['"]\d+\.\d+\.\d+['"]/m);
     await expect(assets.loadString('nope.yaml')).rejects.toThrow('No asset nope.yaml');
   });
 });
