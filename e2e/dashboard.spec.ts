@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import {
+  analyticsEvents,
+  clearRequests,
+  expect,
+  loadScenario,
+  receivedRequests,
+  test,
+} from './fixtures.ts';
+import { signInAndCreatePin } from './signInSteps.ts';
+
+/** "dd.MM.yyyy" of today plus `days`, by the calendar the application uses. */
+function dayText(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+async function reachDashboard(page: Page): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Drags the dashboard's list down with a finger, from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 450; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 450);
+}
+
+test('an existing client sees the greeting, tiles and contract cards with their state and dates', async ({
+  page,
+}) => {
+  await reachDashboard(page);
+  await expect(page.getByTestId('person-name')).toHaveText('Иван');
+  await expect(page.getByTestId('person-row')).toContainText(
+    /Доброе утро|Добрый день|Добрый вечер|Доброй ночи/,
+  );
+  await expect(page.getByTestId('bonuses-tile')).toContainText('250');
+  await expect(page.getByTestId('bonuses-tile')).toContainText('1 бонус = 1 ₽');
+  await expect(page.getByTestId('cashback-tile')).toContainText('Золото');
+  await expect(page.getByTestId('cashback-tile')).toContainText('%');
+
+  const cards = page.getByTestId('loan-cell');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('Активный');
+  await expect(cards.nth(0)).toContainText(`от ${dayText(-10)}`);
+  await expect(cards.nth(0)).toContainText(`Вернуть до: ${dayText(20)}`);
+  await expect(cards.nth(0)).toContainText('10 000 ₽');
+  await expect(cards.nth(1)).toContainText('Просрочен');
+  await expect(cards.nth(1)).toContainText('Скорее погасите задолженность');
+  await expect(cards.nth(2)).toContainText('Следующий платёж: ');
+  await expect(cards.nth(2)).toContainText('Осталось выплатить: ');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/dashboard.png' });
+});
+
+test('pull-to-refresh reloads the dashboard without reporting the screen again', async ({
+  page,
+  sandbox,
+}) => {
+  await reachDashboard(page);
+  await expect(page.getByTestId('loan-cell')).toHaveCount(3);
+  const screenEvents = async () =>
+    (await analyticsEvents(sandbox)).filter((e) => e.name === 'Загрузка экрана').length;
+  const reported = await screenEvents();
+  await clearRequests(sandbox);
+
+  await pullDown(page);
+  await expect
+    .poll(async () => (await receivedRequests(sandbox)).map((r) => r.target))
+    .toEqual(expect.arrayContaining(['GetClient', 'GetContracts', 'GetContractBalance']));
+  await expect(page.getByTestId('loan-cell')).toHaveCount(3);
+  expect(await screenEvents()).toBe(reported);
+});
+
+test('a client with agreements to sign is asked to sign them', async ({ page, sandbox }) => {
+  await loadScenario(sandbox, 'agreementsToSign');
+  await reachDashboard(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Подпишите документы')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Подписать' })).toBeVisible();
+  const targets = (await receivedRequests(sandbox)).map((r) => r.target);
+  expect(targets).toContain('GetNecessityToSignAgreements');
+  expect(targets).not.toContain('GetBonusPointsForClient');
+  await page.screenshot({ path: 'test-results/dashboard-agreements.png' });
+});
+
+test('tabs switch and keep their pages', async ({ page }) => {
+  await reachDashboard(page);
+  await expect(page.getByTestId('loan-cell')).toHaveCount(3);
+  await page.getByTestId('loan-cell').first().click();
+  await expect(page.getByTestId('my-loan-page')).toBeVisible();
+
+  await page.getByTestId('nav-history').click();
+  await expect(page.getByText('История займов')).toBeVisible();
+  await expect(page.getByTestId('my-loan-page')).toBeHidden();
+  await page.getByTestId('nav-settings').click();
+  await expect(page.getByText('Профиль')).toBeVisible();
+
+  // The home tab is where it was left: on the loan screen over the dashboard.
+  await page.getByTestId('nav-home').click();
+  await expect(page.getByTestId('my-loan-page')).toBeVisible();
+  // A second tap on the active item goes back to the dashboard, which is still loaded.
+  await page.getByTestId('nav-home').click();
+  await expect(page.getByTestId('my-loan-page')).toHaveCount(0);
+  await expect(page.getByTestId('loan-cell')).toHaveCount(3);
+});
