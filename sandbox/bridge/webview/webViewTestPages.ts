@@ -14,7 +14,7 @@ function page(title: string, body = '', head = ''): string {
   return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>${title}</title>${head}</head><body><h1 id="title">${title}</h1>${body}</body></html>`;
 }
 
-function startPage(sink: string): string {
+function startPage(sink: string, state: string): string {
   const loopback = `http://localhost:${sink}`;
   const link = (id: string, href: string, text: string, extra = '') =>
     `<p><a id="${id}" href="${escapeAttribute(href)}"${extra}>${text}</a></p>`;
@@ -35,7 +35,7 @@ function startPage(sink: string): string {
       ),
       '<form id="post" method="post" action="posted"><input name="field" value="value"><input name="submit" value="shadow"><button id="post-submit">Post</button></form>',
       '<form id="get" method="get" action="searched"><input name="q" value="query"><button id="get-submit">Search</button></form>',
-      '<form id="login" method="post" action="login"><input name="username" value="demo"><button id="login-submit">Sign in</button></form>',
+      `<form id="login" method="post" action="login"><input type="hidden" name="state" value="${escapeAttribute(state)}"><button id="login-submit">Sign in</button></form>`,
       `<p><button id="script" onclick="location.href='scripted?via=script'">Script</button></p>`,
       `<p><button id="open" onclick="window.open('linked?via=open')">Open</button></p>`,
       '<div style="height:2000px"></div><h2 id="section">Section</h2>',
@@ -71,7 +71,7 @@ export function webViewTestPages(): Hono {
 
   app.get('/start', (c) => {
     c.header('set-cookie', 'wvtest=1; Path=/webview-test');
-    return c.html(startPage(c.req.query('sink') ?? '9'));
+    return c.html(startPage(c.req.query('sink') ?? '9', c.req.query('state') ?? ''));
   });
   app.get('/linked', (c) => c.html(page(`Linked ${c.req.query('via') ?? ''}`.trim())));
   app.get('/scripted', (c) => c.html(page('Scripted')));
@@ -88,7 +88,10 @@ export function webViewTestPages(): Hono {
     return c.html(page(`Posted ${form.get('field') ?? ''}`));
   });
   // The identity provider's way back: a redirect to the loopback address with the code.
-  app.post('/login', (c) => c.redirect('http://localhost/?state=e2e&code=e2e-code', 302));
+  app.post('/login', async (c) => {
+    const state = new URLSearchParams(await c.req.text()).get('state') ?? '';
+    return c.redirect(`http://localhost/?state=${encodeURIComponent(state)}&code=e2e-code`, 302);
+  });
 
   return app;
 }
