@@ -1,7 +1,7 @@
-import { Route } from '../core/runtime/Route.ts';
-import { StartScreenPlace } from './StartScreenPlace.tsx';
+import type { Route } from '../core/runtime/Route.ts';
+import { OnboardingPage } from '../features/onboarding_page/OnboardingPage.tsx';
 
 /** The root navigator's first route: the start screen. */
 export function startScreenRoute(): Route {
-  return new Route({ builder: () => <StartScreenPlace /> });
+  return OnboardingPage.route();
 }
