@@ -16,6 +16,8 @@ const GLOBAL_CSS = `
   position: relative;
 }
 .app-theme button { font-family: inherit; -webkit-tap-highlight-color: transparent; }
+.app-theme button:not(:disabled):active { opacity: 0.85; }
+.app-theme :focus-visible { outline: 2px solid ${theme.slider.activeTrackColor}; outline-offset: 2px; }
 .app-theme *, .app-theme *::before, .app-theme *::after { box-sizing: border-box; }
 .app-theme hr { border: none; border-top: 1px solid ${theme.dividerColor}; }
 @keyframes app-spin { to { transform: rotate(360deg); } }
