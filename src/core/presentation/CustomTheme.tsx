@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '../../assets/fonts/fonts.css';
+import { AppColors } from './AppColors.ts';
 import { CustomThemeData } from './CustomThemeData.ts';
 
 const theme = CustomThemeData.mainThemeData;
@@ -17,7 +18,7 @@ const GLOBAL_CSS = `
 }
 .app-theme button { font-family: inherit; -webkit-tap-highlight-color: transparent; }
 .app-theme button:not(:disabled):active { opacity: 0.85; }
-.app-theme :focus-visible { outline: 2px solid ${theme.slider.activeTrackColor}; outline-offset: 2px; }
+.app-theme :focus-visible { outline: 2px solid ${AppColors.accent}; outline-offset: 2px; }
 .app-theme *, .app-theme *::before, .app-theme *::after { box-sizing: border-box; }
 .app-theme hr { border: none; border-top: 1px solid ${theme.dividerColor}; }
 @keyframes app-spin { to { transform: rotate(360deg); } }
