@@ -63,7 +63,7 @@ export const configPresets: Record<string, Preset> = {
       {
         mobile_phone: demoPhone,
         contract_parameters: true,
-        contract_date: '2024-01-15',
+        contract_date: '15.01.2024',
         contract_month: 6,
         contract_amount: 30000,
         contract_percent: 1,
