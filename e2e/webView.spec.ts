@@ -247,7 +247,7 @@ test('the sign-in redirect to the loopback address is handed to the application,
   expect(upstream.filter((u) => u.url.startsWith('http://localhost'))).toEqual([]);
 });
 
-test("the web view's cookies live in the bridge's jar, go back to their pages, and clearing empties the jar", async ({
+test("the web view's cookies live in the bridge's jar and go back to their pages", async ({
   page,
   sandbox,
 }) => {
@@ -258,10 +258,48 @@ test("the web view's cookies live in the bridge's jar, go back to their pages, a
   await frame.locator('#link').click();
   await expect(frame.locator('#title')).toHaveText('Linked link');
   expect((await receipts(sandbox)).find((r) => r.path === '/linked')?.cookie).toBe('wvtest=1');
+});
 
-  const clear = await fetch(`${sandbox.url}/bridge/webview/cookies/clear?sid=${sid}`, {
-    method: 'POST',
-  });
-  expect(clear.status).toBe(204);
-  expect(await jar(sandbox, sid)).toEqual([]);
+test('the wipe after three wrong PINs empties the jar, so the identity provider asks again', async ({
+  page,
+  sandbox,
+}) => {
+  const typePin = async (pin: string) => {
+    for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  };
+  const signIn = async () => {
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByLabel('Номер телефона').fill('79001234567');
+    await frame.getByLabel('Пароль').fill('velmora2024');
+    await frame.getByRole('button', { name: 'Войти' }).click();
+  };
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти или подать заявку' }).click();
+  const src = await page.getByTestId('web-view-frame').getAttribute('src');
+  const sid = new URL(src ?? '', sandbox.url).searchParams.get('sid') ?? '';
+  await signIn();
+  await expect(page.getByText('Придумайте пароль')).toBeVisible();
+  // The identity provider's session cookie stays on the device.
+  expect(await jar(sandbox, sid)).toContain('velmora_sso');
+  await typePin('1234');
+  await expect(page.getByText('Повторите пароль')).toBeVisible();
+  await typePin('1234');
+  await expect(page.getByText('Бонусы')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Введите пароль')).toBeVisible();
+  const dots = page.getByTestId('pin-dots');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    // Each wrong entry is shown, then cleared before the next one is taken.
+    await expect(dots).toHaveAttribute('data-entered', '0');
+    await typePin('0000');
+    await expect(dots.locator('[data-color="#FF647C"]').first()).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Создать новый пароль' }).click();
+  await expect.poll(() => jar(sandbox, sid)).toEqual([]);
+
+  // Without its cookie the identity provider shows its form instead of signing in at once.
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.getByLabel('Пароль')).toBeVisible();
 });
