@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useErrorOverlayMixin } from '../../mixins/useErrorOverlayMixin.tsx';
+import { ErrorType } from '../../utils/enums/ErrorType.ts';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/Platform.ts';
 import { BlocProvider } from '../../runtime/BlocProvider.tsx';
@@ -131,6 +133,36 @@ describe('home shell bar', () => {
     act(() => myLoanKey.current?.pop());
     act(() => cubit.showNavBar());
     expect(bar()).toBeVisible();
+  });
+});
+
+function FailingFlow({ onRetry }: { onRetry: () => void }) {
+  const { showError } = useErrorOverlayMixin();
+  useEffect(
+    () => showError(ErrorType.serverError, 'Gateway Timeout', { onRefresh: onRetry }),
+    [showError, onRetry],
+  );
+  return 'calculator';
+}
+
+describe('home shell error overlay', () => {
+  it.each([
+    ['a full-screen flow keeps the bar hidden', 'calculatorPage', false],
+    ['a tab page gets the bar back', 'myLoan', true],
+  ])('after the retry, %s', async (_name, routeName, shown) => {
+    renderShell();
+    const onRetry = vi.fn();
+    act(() => {
+      void myLoanKey.current?.push(
+        new Route({ name: routeName, builder: () => <FailingFlow onRetry={onRetry} /> }),
+      );
+    });
+    const retry = await screen.findByRole('button', { name: 'Повторить запрос' });
+    expect(bar()).toBeNull();
+    fireEvent.click(retry);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('error-overlay')).toBeNull();
+    expect(bar() !== null).toBe(shown);
   });
 });
 
