@@ -92,6 +92,13 @@ test('a client with agreements to sign is asked to sign them', async ({ page, sa
   expect(targets).toContain('GetNecessityToSignAgreements');
   expect(targets).not.toContain('GetBonusPointsForClient');
   await page.screenshot({ path: 'test-results/dashboard-agreements.png' });
+
+  await clearRequests(sandbox);
+  await dialog.getByRole('button', { name: 'Подписать' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect
+    .poll(async () => (await receivedRequests(sandbox)).map((r) => r.target))
+    .toEqual(['GetKeyElementsClientVerification', 'CreateLoanRequestSignAgreements']);
 });
 
 test('tabs switch and keep their pages', async ({ page }) => {
@@ -104,6 +111,13 @@ test('tabs switch and keep their pages', async ({ page }) => {
   await expect(page.getByText('История займов')).toBeVisible();
   await expect(page.getByTestId('my-loan-page')).toBeHidden();
   await page.getByTestId('nav-settings').click();
+  await expect(page.getByText('Профиль')).toBeVisible();
+
+  // Support opens over the whole shell and leaves the active tab as it was.
+  await page.getByTestId('nav-support').click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeHidden();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByText('Профиль')).toBeVisible();
 
   // The home tab is where it was left: on the loan screen over the dashboard.
