@@ -71,6 +71,7 @@ test('pull-to-refresh reloads the dashboard without reporting the screen again',
   await expect(page.getByTestId('loan-cell')).toHaveCount(3);
   const screenEvents = async () =>
     (await analyticsEvents(sandbox)).filter((e) => e.name === 'Загрузка экрана').length;
+  await expect.poll(screenEvents).toBe(2);
   const reported = await screenEvents();
   await clearRequests(sandbox);
 
@@ -101,7 +102,7 @@ test('a client with agreements to sign is asked to sign them', async ({ page, sa
     .toEqual(['GetKeyElementsClientVerification', 'CreateLoanRequestSignAgreements']);
 });
 
-test('tabs switch and keep their pages', async ({ page }) => {
+test('tabs switch and keep their pages', async ({ page, sandbox }) => {
   await reachDashboard(page);
   await expect(page.getByTestId('loan-cell')).toHaveCount(3);
   await page.getByTestId('loan-cell').first().click();
@@ -124,7 +125,12 @@ test('tabs switch and keep their pages', async ({ page }) => {
   await page.getByTestId('nav-home').click();
   await expect(page.getByTestId('my-loan-page')).toBeVisible();
   // A second tap on the active item goes back to the dashboard, which is still loaded.
+  const screenEvents = async () =>
+    (await analyticsEvents(sandbox)).filter((e) => e.name === 'Загрузка экрана').length;
+  const reported = await screenEvents();
   await page.getByTestId('nav-home').click();
   await expect(page.getByTestId('my-loan-page')).toHaveCount(0);
   await expect(page.getByTestId('loan-cell')).toHaveCount(3);
+  // Coming back from a loan screen reloads the dashboard and reports it.
+  await expect.poll(screenEvents).toBe(reported + 2);
 });
