@@ -134,3 +134,36 @@ test('tabs switch and keep their pages', async ({ page, sandbox }) => {
   // Coming back from a loan screen reloads the dashboard and reports it.
   await expect.poll(screenEvents).toBe(reported + 2);
 });
+
+test('the tiles open the bonus and loyalty screens as full-screen flows; the greeting opens the profile', async ({
+  page,
+  sandbox,
+}) => {
+  await reachDashboard(page);
+  await expect(page.getByTestId('loan-cell')).toHaveCount(3);
+  await clearRequests(sandbox);
+
+  await page.getByTestId('bonuses-tile').click();
+  await expect(page.getByTestId('bonuses-page')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeHidden();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+
+  await page.getByTestId('cashback-tile').click();
+  await expect(page.getByTestId('loyalty-page')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeHidden();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+
+  // Both screens close without a result, so the dashboard is not reloaded.
+  const targets = (await receivedRequests(sandbox)).map((r) => r.target);
+  expect(targets).not.toContain('GetContracts');
+  const taps = (await analyticsEvents(sandbox)).map((e) => e.name);
+  expect(taps).toEqual(
+    expect.arrayContaining(['Клик на плашку \\"Бонусы\\"', 'Клик на плашку \\"Кешбэк\\"']),
+  );
+
+  await page.getByTestId('person-row').click();
+  await expect(page.getByText('Профиль')).toBeVisible();
+  await expect(page.getByTestId('nav-settings')).toHaveAttribute('aria-current', 'page');
+});

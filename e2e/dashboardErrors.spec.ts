@@ -65,3 +65,16 @@ test('a demonstration account sees its test contract without any dashboard reque
     expect(targets).not.toContain(operation);
   }
 });
+
+test('a lost session during the load asks to sign in again', async ({ page, sandbox }) => {
+  await armFault(sandbox, {
+    target: 'GetContracts',
+    kind: 'refusal',
+    description: 'Session not active',
+  });
+  await signInAndCreatePin(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Ваш пин-код устарел')).toBeVisible({ timeout: 10_000 });
+  await dialog.getByRole('button', { name: 'Пройти авторизацию' }).click();
+  await expect(page.getByRole('button', { name: 'Войти или подать заявку' })).toBeVisible();
+});
