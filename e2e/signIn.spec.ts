@@ -21,6 +21,12 @@ test('first start of an existing client: introduction, sign-in, PIN twice, the h
   page,
   sandbox,
 }) => {
+  // The redirect address is caught, never loaded.
+  const loopback: string[] = [];
+  await page.route('http://localhost/**', (route) => {
+    loopback.push(route.request().url());
+    return route.abort();
+  });
   await page.goto('/');
   await expect(page.getByText('Получи первый')).toBeVisible();
   // The health check's own token is not left behind as the customer's.
@@ -30,6 +36,7 @@ test('first start of an existing client: introduction, sign-in, PIN twice, the h
   await createPin(page, '2580');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-test-user', 'false');
+  expect(loopback).toEqual([]);
 
   const [authorize] = await receivedRequests(sandbox, '/auth/sign-in');
   const query = new URLSearchParams(authorize?.query);
