@@ -37,7 +37,7 @@ export function LoyalCell({
         borderRadius: 16,
         background: AppColors.white,
         boxShadow: '0 3px 30px rgba(138, 138, 138, 0.2)',
-        padding: '14px 14px 12px',
+        padding: '14px 12px 12px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -64,11 +64,12 @@ export function LoyalCell({
       </span>
       <span
         style={{
-          ...CustomFontStyle.text12RegularSFProDisplay,
+          ...CustomFontStyle.text11RegularSFProDisplay,
+          lineHeight: '16px',
           color: active ? AppColors.textGrey : AppColors.accent,
           background: active ? '#FAFAFA' : '#FFE7E1',
           borderRadius: 8,
-          padding: '2px 8px',
+          padding: '2px 6px',
           maxWidth: '100%',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
