@@ -74,11 +74,22 @@ test('first start of a new client ends on the calculator in new-client mode', as
   expect(operations).not.toContain('IdentifyClient');
 });
 
-test('a new client whose request is refused goes to the home shell', async ({ page, sandbox }) => {
-  await loadScenario(sandbox, 'newClientRefused');
-  await signInAndCreatePin(page);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-});
+for (const [preset, page_, marker] of [
+  ['newClientRefused', 'home-page', null],
+  ['newClientWithoutRequests', 'calculator-page', null],
+  ['externalListClient', 'home-page', 'terrInfo'],
+] as const) {
+  test(`the client check of ${preset} leads to ${page_}`, async ({ page, sandbox }) => {
+    await loadScenario(sandbox, preset);
+    await signInAndCreatePin(page);
+    await expect(page.getByTestId(page_)).toBeVisible();
+    if (page_ === 'calculator-page') {
+      await expect(page.getByTestId(page_)).toHaveAttribute('data-loan-request', '');
+    }
+    if (marker) expect(await storedKeys(page)).toContain(marker);
+    else expect(await storedKeys(page)).not.toContain('terrInfo');
+  });
+}
 
 test('a restart asks for the PIN and opens the home shell', async ({ page, sandbox }) => {
   await signInAndCreatePin(page);
