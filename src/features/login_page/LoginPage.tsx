@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useErrorOverlayMixin } from '../../core/mixins/useErrorOverlayMixin.tsx';
 import { AppColors } from '../../core/presentation/AppColors.ts';
 import { ProgressSpinner } from '../../core/presentation/components/ProgressSpinner.tsx';
+import { StatusBarRegion } from '../../core/presentation/components/StatusBarRegion.tsx';
 import { CustomWebViewWidget } from '../../core/presentation/web_view/CustomWebViewWidget.tsx';
 import { Route } from '../../core/runtime/Route.ts';
 import { useNavigator } from '../../core/runtime/useNavigator.ts';
@@ -88,32 +89,34 @@ export function LoginPage() {
   );
 
   return (
-    <main
-      data-testid="login-page"
-      style={{ height: '100%', background: AppColors.white, position: 'relative' }}
-    >
-      {request ? (
-        <CustomWebViewWidget
-          key={request.state}
-          url={request.url}
-          isTarget={AuthorizationRequest.isRedirect}
-          onTarget={onTarget}
-          showAppBar={false}
-          showWebView
-        />
-      ) : (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressSpinner />
-        </div>
-      )}
-    </main>
+    <StatusBarRegion style="darkContent" color="transparent">
+      <main
+        data-testid="login-page"
+        style={{ height: '100%', background: AppColors.white, position: 'relative' }}
+      >
+        {request ? (
+          <CustomWebViewWidget
+            key={request.state}
+            url={request.url}
+            isTarget={AuthorizationRequest.isRedirect}
+            onTarget={onTarget}
+            showAppBar={false}
+            showWebView
+          />
+        ) : (
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ProgressSpinner />
+          </div>
+        )}
+      </main>
+    </StatusBarRegion>
   );
 }
 
