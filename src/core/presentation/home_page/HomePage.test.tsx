@@ -5,6 +5,7 @@ import { ErrorType } from '../../utils/enums/ErrorType.ts';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/Platform.ts';
 import { BlocProvider } from '../../runtime/BlocProvider.tsx';
+import { handleSystemBack } from '../../runtime/handleSystemBack.ts';
 import { navigatorKey } from '../../runtime/root/navigatorKey.ts';
 import { RuntimeRoot } from '../../runtime/root/RuntimeRoot.tsx';
 import { Route } from '../../runtime/Route.ts';
@@ -214,9 +215,16 @@ describe('home shell tabs', () => {
     expect(icon()).toHaveAttribute('data-icon', 'support_dot');
   });
 
-  it('the shell refuses the system back', () => {
+  it('the system back pops the shown tab, and the shell itself refuses it', () => {
     renderShell();
+    fireEvent.click(screen.getByTestId('nav-history'));
+    act(() => void historyKey.current?.push(page(null, 'history detail')));
+    act(() => void myLoanKey.current?.push(page('myLoan', 'loan screen')));
+    act(() => void handleSystemBack());
+    expect(historyKey.current?.routes).toHaveLength(1);
+    expect(myLoanKey.current?.routes).toHaveLength(2);
+    act(() => void handleSystemBack());
     expect(navigatorKey.current?.top?.name).toBe('homePage');
-    expect(navigatorKey.current?.top?.refusesBack).toBe(true);
+    expect(screen.getByText('history false 0')).toBeVisible();
   });
 });
