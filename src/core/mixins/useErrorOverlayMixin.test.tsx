@@ -18,7 +18,12 @@ function Screen() {
   useEffect(() => {
     handle.mixin = own;
   });
-  return <p>экран</p>;
+  return (
+    <>
+      <p>экран</p>
+      <button>Назад</button>
+    </>
+  );
 }
 
 function overlay() {
@@ -125,6 +130,15 @@ describe('showError', () => {
     expect(screen.getByTestId('error-overlay')).toBeInTheDocument();
     act(() => screenRoute.close());
     expect(screen.queryByTestId('error-overlay')).toBeNull();
+  });
+
+  it('leaves only its own buttons in reach while it is shown', () => {
+    renderScreen(() => <Screen />);
+    act(() => mixin.showError(ErrorType.serverError, 'x', { onPressedBack: () => {} }));
+    const back = screen.getByRole('button', { name: 'Назад' });
+    expect(screen.getByTestId('error-overlay')).toContainElement(back);
+    act(() => mixin.hideError());
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
   });
 
   it('can show again after hideError', () => {

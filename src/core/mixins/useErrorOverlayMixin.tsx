@@ -87,19 +87,22 @@ export function useErrorOverlayMixin(): ErrorOverlayMixin {
           }
         : null;
 
-      slot.show(() => (
-        <OverlaySurface testId="error-overlay">
-          <ErrorPage
-            icon={noNetwork ? 'assets/icons/globe.svg' : 'assets/icons/cpu.svg'}
-            title={title ?? (noNetwork ? NO_NETWORK_TITLE : DEFAULT_TITLE)}
-            error={error}
-            buttonText={isExit ? 'Завершить работу' : 'Вернуться на главную'}
-            onPressed={isExit ? closeApplication : goHome}
-            onRefresh={retry}
-            onPressedBack={back}
-          />
-        </OverlaySurface>
-      ));
+      slot.show(
+        () => (
+          <OverlaySurface testId="error-overlay">
+            <ErrorPage
+              icon={noNetwork ? 'assets/icons/globe.svg' : 'assets/icons/cpu.svg'}
+              title={title ?? (noNetwork ? NO_NETWORK_TITLE : DEFAULT_TITLE)}
+              error={error}
+              buttonText={isExit ? 'Завершить работу' : 'Вернуться на главную'}
+              onPressed={isExit ? closeApplication : goHome}
+              onRefresh={retry}
+              onPressedBack={back}
+            />
+          </OverlaySurface>
+        ),
+        { opaque: true },
+      );
     };
     const showFlowError = (state: FailedState, options: FlowErrorOptions = {}) => {
       const { errorType = ErrorType.serverError, ...rest } = options;

@@ -23,7 +23,7 @@ function Screen() {
     handle.loading = ownLoading;
     handle.shimmer = ownShimmer;
   });
-  return <p>экран</p>;
+  return <button>Назад</button>;
 }
 
 describe('showLoading', () => {
@@ -47,6 +47,17 @@ describe('showLoading', () => {
     expect(screen.queryByText('Переводим на платёжный сервис...')).toBeNull();
     act(() => loading.hideLoading());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['loading', () => loading.showLoading(), () => loading.hideLoading()],
+    ['placeholder', () => shimmer.showShimmer(<p>заглушка</p>), () => shimmer.hideShimmer()],
+  ])('the %s overlay takes the screen out of reach until it goes', (_kind, show, hide) => {
+    renderScreen(() => <Screen />);
+    act(show);
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+    act(hide);
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
   });
 
   it('keeps loading and placeholder overlays in slots of their own', () => {

@@ -17,11 +17,14 @@ export function useLoadingOverlayMixin(): LoadingOverlayMixin {
   return useMemo(
     () => ({
       showLoading(status: BaseStatus = BaseStatus.inProgress) {
-        slot.show(() => (
-          <OverlaySurface testId="loading-overlay">
-            <LoadingPage status={status} />
-          </OverlaySurface>
-        ));
+        slot.show(
+          () => (
+            <OverlaySurface testId="loading-overlay">
+              <LoadingPage status={status} />
+            </OverlaySurface>
+          ),
+          { opaque: true },
+        );
       },
       hideLoading() {
         slot.hide();

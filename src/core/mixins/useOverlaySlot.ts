@@ -1,11 +1,15 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import type { OverlayEntry } from '../runtime/OverlayEntry.ts';
+import type { OverlayInsertOptions } from '../runtime/OverlayState.ts';
 import { useOverlay } from '../runtime/useOverlay.ts';
 
 /** One overlay slot of a screen: at most one entry of its kind at a time. */
 export interface OverlaySlot {
-  /** Inserts the entry unless the slot already holds one; returns whether it did. */
-  show(builder: () => ReactNode): boolean;
+  /**
+   * Inserts the entry unless the slot already holds one; returns whether it did. A full-screen
+   * view passes `opaque` so that the screen beneath it is out of reach.
+   */
+  show(builder: () => ReactNode, options?: Pick<OverlayInsertOptions, 'opaque'>): boolean;
   /** Removes the entry, if any, and empties the slot. */
   hide(): void;
   readonly isShown: boolean;
@@ -20,10 +24,10 @@ export function useOverlaySlot(): OverlaySlot {
   const entry = useRef<OverlayEntry | null>(null);
   return useMemo(
     () => ({
-      show(builder) {
+      show(builder, options) {
         // An entry its owner took away no longer holds the slot.
         if (entry.current?.mounted) return false;
-        entry.current = overlay.insert(builder);
+        entry.current = overlay.insert(builder, { opaque: options?.opaque });
         return true;
       },
       hide() {

@@ -15,7 +15,9 @@ export function useShimmerOverlayMixin(): ShimmerOverlayMixin {
   return useMemo(
     () => ({
       showShimmer(placeholder: ReactNode) {
-        slot.show(() => <OverlaySurface testId="shimmer-overlay">{placeholder}</OverlaySurface>);
+        slot.show(() => <OverlaySurface testId="shimmer-overlay">{placeholder}</OverlaySurface>, {
+          opaque: true,
+        });
       },
       hideShimmer() {
         slot.hide();

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator.tsx';
 import { NavigatorKey } from './NavigatorKey.ts';
 import type { NavigatorState } from './NavigatorState.ts';
+import type { OverlayEntry } from './OverlayEntry.ts';
 import { Route } from './Route.ts';
 import { setTransitionsEnabled, transitionMs } from './transitions.ts';
 import { useOverlay } from './useOverlay.ts';
@@ -36,7 +37,9 @@ describe('Navigator', () => {
     act(() => void nav().push(counterRoute('next')));
     expect(screen.getByText('home:1:covered')).toBeInTheDocument();
     expect(layerOf(/home/)).toHaveAttribute('data-hidden');
+    expect(layerOf(/home/)).toHaveAttribute('inert');
     expect(layerOf(/next/)).not.toHaveAttribute('data-hidden');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['next:0:current']);
     act(() => nav().pop());
     expect(screen.queryByText(/next/)).toBeNull();
     expect(screen.getByText('home:1:current')).toBeInTheDocument();
@@ -76,6 +79,30 @@ describe('overlay of a navigator', () => {
     expect(screen.getByText('error overlay')).toBeInTheDocument();
     act(() => removeEntry());
     expect(screen.queryByText('error overlay')).toBeNull();
+  });
+
+  it('an opaque entry takes the routes and the entries below it out of reach while it is there', () => {
+    const nav = mount(() => [counterRoute('home')]);
+    let dropdown!: OverlayEntry;
+    let error!: OverlayEntry;
+    act(() => void (dropdown = nav().overlay.insert(() => <button>пункт</button>)));
+    act(
+      () => void nav().push(new Route({ kind: 'dialog', builder: () => <button>диалог</button> })),
+    );
+    const reachable = () => screen.getAllByRole('button').map((b) => b.textContent);
+    expect(reachable()).toEqual(['home:0:covered', 'диалог', 'пункт']);
+
+    act(() => void (error = nav().overlay.insert(() => <button>Назад</button>, { opaque: true })));
+    expect(reachable()).toEqual(['Назад']);
+    expect(layerOf(/home/)).toHaveAttribute('inert');
+    expect(layerOf(/home/)).not.toHaveAttribute('data-hidden');
+    // Routes pushed while it is there are covered as well.
+    act(() => void nav().push(counterRoute('later')));
+    expect(reachable()).toEqual(['Назад']);
+
+    act(() => error.remove());
+    expect(reachable()).toEqual(['later:0:current', 'пункт']);
+    act(() => dropdown.remove());
   });
 
   it('is removed with the screen that inserted it', () => {

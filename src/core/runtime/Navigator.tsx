@@ -16,6 +16,7 @@ import type { Route } from './Route.ts';
 import { RouteContext } from './RouteContext.ts';
 import { RouteLayer } from './RouteLayer.tsx';
 import { useConstant } from './useConstant.ts';
+import { useOverlayCovered } from './useOverlayCovered.ts';
 import type { RouteSettings } from './RouteSettings.ts';
 
 /** Props of `Navigator`; they are read once, when the navigator is made (except `active`). */
@@ -39,7 +40,8 @@ export interface NavigatorProps {
 
 /**
  * A stack of routes drawn on top of each other, with its own overlay above them. Covered pages
- * stay mounted (their state and subscriptions live on) but are not drawn. A navigator inside
+ * stay mounted (their state and subscriptions live on) but are not drawn; covered pages, and every
+ * route under an opaque overlay entry, are inert. A navigator inside
  * a route of another navigator is nested: it hears the system back before its parent while it
  * is active.
  */
@@ -96,6 +98,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
     () => state.layers,
   );
   const hidden = hiddenLayers(layers);
+  const covered = useOverlayCovered(state.overlay);
 
   return (
     <NavigatorContext value={state}>
@@ -107,6 +110,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
             route={layer.route}
             phase={layer.phase}
             hidden={hidden[i] ?? false}
+            covered={covered}
           />
         ))}
         <OverlayView overlay={state.overlay} />

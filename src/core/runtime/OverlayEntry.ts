@@ -8,14 +8,17 @@ let nextId = 1;
  */
 export class OverlayEntry {
   readonly id = nextId++;
+  /** Whether the entry hides what lies beneath it (see `OverlayInsertOptions.opaque`). */
+  readonly opaque: boolean;
   #builder: () => ReactNode;
   #remove: ((entry: OverlayEntry) => void) | null;
   #version = 0;
   readonly #listeners = new Set<() => void>();
 
   /** @internal Made by `OverlayState.insert`. */
-  constructor(builder: () => ReactNode, remove: (entry: OverlayEntry) => void) {
+  constructor(builder: () => ReactNode, remove: (entry: OverlayEntry) => void, opaque = false) {
     this.#builder = builder;
+    this.opaque = opaque;
     this.#remove = remove;
   }
 

@@ -9,6 +9,12 @@ export interface OverlayInsertOptions {
    * route, so a screen that goes away never leaves its entries behind; null: no owner.
    */
   readonly owner?: Route | null;
+  /**
+   * The entry hides what lies beneath it (a full-screen error or loading view): while it is
+   * there, the routes it covers and the entries below it are inert and hidden from assistive
+   * technology, so only the entry can be reached.
+   */
+  readonly opaque?: boolean;
 }
 
 /**
@@ -31,10 +37,14 @@ export class OverlayState {
   insert(builder: () => ReactNode, options: OverlayInsertOptions = {}): OverlayEntry {
     const owner = options.owner;
     const onOwnerGone = () => entry.remove();
-    const entry = new OverlayEntry(builder, (e) => {
-      owner?.disposed.removeEventListener('abort', onOwnerGone);
-      this.#drop(e);
-    });
+    const entry = new OverlayEntry(
+      builder,
+      (e) => {
+        owner?.disposed.removeEventListener('abort', onOwnerGone);
+        this.#drop(e);
+      },
+      options.opaque ?? false,
+    );
     if (owner) {
       if (!owner.isActive) {
         // The owner is already gone: nothing may be left behind.
@@ -46,6 +56,11 @@ export class OverlayState {
     this.#entries = [...this.#entries, entry];
     this.#notify();
     return entry;
+  }
+
+  /** Whether an opaque entry is shown: what the overlay covers is then out of reach. */
+  get covered(): boolean {
+    return this.#entries.some((e) => e.opaque);
   }
 
   /** @internal Removes every entry (the navigator goes away). */

@@ -19,6 +19,8 @@ interface RouteLayerProps {
   readonly phase: RoutePhase;
   /** Covered by a page at rest: kept mounted, not drawn. */
   readonly hidden: boolean;
+  /** Under an opaque overlay entry: still drawn, but out of reach. */
+  readonly covered: boolean;
 }
 
 /**
@@ -31,6 +33,7 @@ export const RouteLayer = memo(function RouteLayer({
   route,
   phase,
   hidden,
+  covered,
 }: RouteLayerProps): ReactNode {
   const animating = phase === 'entering' || phase === 'exiting';
   useEffect(() => {
@@ -47,7 +50,7 @@ export const RouteLayer = memo(function RouteLayer({
   };
 
   const content = <RouteContext value={route}>{route.builder()}</RouteContext>;
-  const inert = hidden || phase === 'exiting';
+  const inert = hidden || covered || phase === 'exiting';
   const common = {
     'data-phase': phase,
     'data-route': route.name ?? undefined,

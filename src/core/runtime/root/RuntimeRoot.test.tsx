@@ -61,6 +61,13 @@ describe('RuntimeRoot', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     act(() => entry.remove());
     expect(screen.queryByText('floating')).toBeNull();
+
+    const root = screen.getByText('home page').closest('.rt-root');
+    act(() => void (entry = appOverlay.insert(() => <p>cover</p>, { opaque: true })));
+    expect(root).toHaveAttribute('inert');
+    expect(root).toHaveAttribute('aria-hidden', 'true');
+    act(() => entry.remove());
+    expect(root).not.toHaveAttribute('inert');
     vi.useRealTimers();
   });
 

@@ -9,6 +9,8 @@ import type { Route } from '../Route.ts';
 import type { RouteSettings } from '../RouteSettings.ts';
 import { RuntimeStyles } from '../RuntimeStyles.tsx';
 import { SnackBarHost } from '../SnackBarHost.tsx';
+import { useOverlayCovered } from '../useOverlayCovered.ts';
+import { appOverlay } from './appOverlay.ts';
 import { AppOverlayRoot } from './AppOverlayRoot.tsx';
 import { navigatorKey } from './navigatorKey.ts';
 
@@ -46,12 +48,18 @@ export function RuntimeRoot({ home, onGenerateRoute, observers }: RuntimeRootPro
     lockPortrait();
   });
   useEffect(() => platform().appHost.onBack(() => void handleSystemBack()), []);
+  const covered = useOverlayCovered(appOverlay);
 
   if (closed) return null;
   return (
     <>
       <RuntimeStyles />
-      <div className="rt-root" style={{ position: 'fixed', inset: 0 }}>
+      <div
+        className="rt-root"
+        style={{ position: 'fixed', inset: 0 }}
+        inert={covered}
+        aria-hidden={covered || undefined}
+      >
         <Navigator
           navKey={navigatorKey}
           initialRoutes={initialRoutes}
