@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useErrorOverlayMixin } from '../../core/mixins/useErrorOverlayMixin.tsx';
+import { SvgIcon } from '../../core/presentation/components/SvgIcon.tsx';
 import { BlocProvider } from '../../core/runtime/BlocProvider.tsx';
 import { Route } from '../../core/runtime/Route.ts';
 import { useBloc } from '../../core/runtime/useBloc.ts';
@@ -56,7 +57,11 @@ export function MainPage(): ReactNode {
   return <MainPageBody />;
 }
 
+// The cards' and tiles' icons are fetched while the load runs, so the cards appear whole.
+const dashboardIcons = ['more', 'logo_orange', 'hourglass'];
+
 function createMainPageBloc(): MainPageBloc {
+  for (const icon of dashboardIcons) void SvgIcon.preload(icon);
   const repository = new MainRepository(
     ReceivingService.getNetworkingClient(),
     ReceivingService.getStorage(),
