@@ -1,7 +1,18 @@
+import type { ReactNode } from 'react';
+
+/** What a snack bar shows: a text in the standard look, or a builder that draws its own. */
+export type SnackBarContent = string | (() => ReactNode);
+
+/** Options of `showSnackBar`. */
+export interface SnackBarOptions {
+  /** How long it stays, in milliseconds (default 4 s). */
+  readonly durationMs?: number;
+}
+
 /** A snack bar on screen. */
 export interface SnackBar {
   readonly id: number;
-  readonly text: string;
+  readonly content: SnackBarContent;
   readonly durationMs: number;
 }
 
@@ -21,9 +32,9 @@ function set(next: SnackBar | null): void {
  * snack bar replaces the one on screen, so messages never pile up behind each other.
  */
 export const snackBars = {
-  /** Shows `text` for `durationMs` (default 4 s); returns the function that hides it early. */
-  show(text: string, options: { durationMs?: number } = {}): () => void {
-    const bar: SnackBar = { id: nextId++, text, durationMs: options.durationMs ?? 4000 };
+  /** Shows `content` for `durationMs` (default 4 s); returns the function that hides it early. */
+  show(content: SnackBarContent, options: SnackBarOptions = {}): () => void {
+    const bar: SnackBar = { id: nextId++, content, durationMs: options.durationMs ?? 4000 };
     set(bar);
     return () => snackBars.hide(bar.id);
   },

@@ -1,18 +1,6 @@
-import type { OverlayEntry } from '../../runtime/OverlayEntry.ts';
-import { appOverlay } from '../../runtime/root/appOverlay.ts';
+import { showSnackBar } from '../../runtime/showSnackBar.ts';
 import { AppColors } from '../AppColors.ts';
 import { CustomFontStyle } from '../CustomFontStyle.ts';
-
-const SHOWN_MS = 4000;
-
-let current: { entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | null = null;
-
-function hide(): void {
-  if (!current) return;
-  clearTimeout(current.timer);
-  current.entry.remove();
-  current = null;
-}
 
 function Notice() {
   return (
@@ -28,8 +16,6 @@ function Notice() {
       }}
     >
       <div
-        role="status"
-        aria-live="polite"
         style={{
           ...CustomFontStyle.text14RegularSFProDisplay,
           width: 120,
@@ -49,10 +35,8 @@ function Notice() {
 
 /** The small floating "copied" notice. */
 export const CustomSnackBar = {
-  /** Shows the notice for a few seconds, replacing one already shown. */
+  /** Shows the notice in the snack-bar line for a few seconds, replacing what is shown. */
   showSnackBar(): void {
-    hide();
-    const entry = appOverlay.insert(() => <Notice />);
-    current = { entry, timer: setTimeout(hide, SHOWN_MS) };
+    showSnackBar(() => <Notice />);
   },
 } as const;

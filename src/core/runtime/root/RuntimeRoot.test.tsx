@@ -59,6 +59,16 @@ describe('RuntimeRoot', () => {
     expect(screen.getByText('floating')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    // One line for texts and drawn notices alike; each replacement starts its own time.
+    act(() => void showSnackBar('text'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => void showSnackBar(() => <b>drawn</b>, { durationMs: 2000 }));
+    expect(screen.getByRole('status')).toHaveTextContent(/^drawn$/);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.getByRole('status')).toHaveTextContent('drawn');
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('status')).toBeNull();
     act(() => entry.remove());
     expect(screen.queryByText('floating')).toBeNull();
 
