@@ -149,3 +149,14 @@ test('a refused code exchange shows the error view, whose retry starts the sign-
   expect((await receivedRequests(sandbox, '/auth/sign-in')).length).toBeGreaterThanOrEqual(3);
   await expect(signInFrame(page).locator('body')).toHaveCount(0);
 });
+
+test('without a sign-in address the sign-in screen shows the error view', async ({
+  page,
+  sandbox,
+}) => {
+  await loadScenario(sandbox, { config: { keycloak_path_prod: '' } });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти или подать заявку' }).click();
+  await expect(page.getByTestId('error-overlay')).toContainText('Не удалось выполнить вход');
+  expect(await receivedRequests(sandbox, '/auth/sign-in')).toEqual([]);
+});

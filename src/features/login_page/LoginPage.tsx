@@ -65,6 +65,11 @@ export function LoginPage() {
     [route, showError, restart],
   );
 
+  // Without a sign-in address (no entry for this version) there is nothing to show but the error.
+  useEffect(() => {
+    if (request && !URL.canParse(request.url)) fail(refusedText);
+  }, [request, fail]);
+
   const onTarget = useCallback(
     (address: string) => {
       // One answer per sign-in: the page may reach the target again under the loading view.
