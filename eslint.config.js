@@ -25,6 +25,38 @@ export default tseslint.config(
     },
   },
   {
+    // Imports run features -> core -> platform; a feature's screen is opened by route name.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/sandbox/**'] },
+            { group: ['**/features/**'], message: 'The core must not import a feature.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/sandbox/**'] },
+            {
+              group: ['**/features/**', '**/core/**'],
+              message: 'The platform layer must not import the core or a feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take their dependencies through an object pattern, empty or not.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

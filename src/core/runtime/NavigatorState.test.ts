@@ -147,4 +147,25 @@ describe('NavigatorState', () => {
     expect(() => nav.push(a)).toThrow(/pushed twice/);
     expect(await settle(nav.push(page('late')))).toEqual({ settled: undefined });
   });
+
+  it('opens routes by name through onGenerateRoute, the only route when asked', async () => {
+    const made: string[] = [];
+    const nav = new NavigatorState({
+      initialRoute: 'start',
+      onGenerateRoute: ({ name, arguments: args }) => {
+        if (name === 'missing') throw new Error(`No route named "${name}"`);
+        made.push(`${name}:${String(args)}`);
+        return page(name);
+      },
+    });
+    const covered = nav.pushNamed('a', 1);
+    void nav.pushNamed('b');
+    expect(() => nav.pushNamedAndRemoveUntil('missing', Route.none)).toThrow(/missing/);
+    expect(names(nav)).toEqual(['start', 'a', 'b']);
+    void nav.pushNamedAndRemoveUntil('login', Route.none, 'x');
+    expect(names(nav)).toEqual(['login']);
+    expect(made).toEqual(['start:undefined', 'a:1', 'b:undefined', 'login:x']);
+    expect(await settle(covered)).toEqual({ settled: undefined });
+    expect(() => new NavigatorState().pushNamed('a')).toThrow(/No route named "a"/);
+  });
 });

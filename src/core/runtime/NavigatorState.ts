@@ -139,8 +139,19 @@ export class NavigatorState {
 
   /** Pushes the route that `onGenerateRoute` makes for `name`. */
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    if (!this.#onGenerateRoute) throw new Error(`pushNamed(${name}): no onGenerateRoute`);
-    return this.push(this.#onGenerateRoute({ name, arguments: args }) as Route<T>);
+    return this.push(this.#generate<T>(name, args));
+  }
+
+  /**
+   * `pushAndRemoveUntil` for the route that `onGenerateRoute` makes for `name`: how code that
+   * must not know a screen (the session's end) opens it as the navigator's only route.
+   */
+  pushNamedAndRemoveUntil<T>(
+    name: string,
+    predicate: (route: Route) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this.#generate<T>(name, args), predicate);
   }
 
   /**
@@ -285,6 +296,11 @@ export class NavigatorState {
     for (const route of routes) route.complete(undefined);
     this.overlay.clear();
     this.parent?.removeChild(this);
+  }
+
+  #generate<T>(name: string, args: unknown): Route<T> {
+    if (!this.#onGenerateRoute) throw new Error(`No route named "${name}": no onGenerateRoute`);
+    return this.#onGenerateRoute({ name, arguments: args }) as Route<T>;
   }
 
   #addLayer(route: Route): void {

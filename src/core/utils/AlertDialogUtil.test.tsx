@@ -26,6 +26,7 @@ function renderApp() {
   render(
     <Navigator
       navKey={navigatorKey}
+      onGenerateRoute={({ name }) => new Route({ name, builder: () => <p>страница {name}</p> })}
       initialRoutes={() => [
         new Route({ name: 'start', builder: () => <p>старт</p> }),
         new Route({
@@ -171,7 +172,7 @@ describe('tokenExpired', () => {
   it('leaves the login introduction as the only route, clears cookies and wipes the store', async () => {
     const store = await pressSignIn();
     expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
-    expect(screen.getByRole('button', { name: 'Войти или подать заявку' })).toBeInTheDocument();
+    expect(screen.getByText('страница loginIntro')).toBeVisible();
     await waitFor(() => expect(store.values.size).toBe(0));
     expect((ports.cookieManager as FakeCookieManager).cleared).toBe(1);
   });

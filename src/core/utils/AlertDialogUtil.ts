@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { LoginIntroPage } from '../../features/login_intro_page/LoginIntroPage.tsx';
 import { platform } from '../../platform/Platform.ts';
 import {
   AlertDialogView,
@@ -32,6 +31,9 @@ async function attempt(step: () => Promise<unknown> | unknown): Promise<void> {
   }
 }
 
+// Opened by name: the root's route table knows the screen, the core does not.
+const LOGIN_INTRO_ROUTE = 'loginIntro';
+
 /** The application's modal messages: one kind of dialog that a tap beside it does not close. */
 export class AlertDialogUtil {
   private constructor() {}
@@ -52,7 +54,8 @@ export class AlertDialogUtil {
   }
 
   /**
-   * The session-expired dialog. Its button opens the login introduction as the only route, then
+   * The session-expired dialog. Its button opens the login introduction (route "loginIntro" of
+   * the root navigator's `onGenerateRoute`) as the only route, then
    * clears the web view's cookies, wipes the encrypted store and, with push messaging on, drops
    * the push token.
    */
@@ -72,7 +75,7 @@ export class AlertDialogUtil {
   static async endSession(navigator?: NavigatorState | null): Promise<void> {
     await attempt(() => {
       const root = navigatorKey.current ?? rootOf(navigator);
-      void root?.pushAndRemoveUntil(LoginIntroPage.route(), Route.none);
+      void root?.pushNamedAndRemoveUntil(LOGIN_INTRO_ROUTE, Route.none);
     });
     await attempt(() => platform().cookieManager.clearCookies());
     await attempt(() => ReceivingService.getStorage().deleteAllFromSecureStorage());

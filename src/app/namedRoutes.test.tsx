@@ -1,0 +1,28 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Route } from '../core/runtime/Route.ts';
+import { navigatorKey } from '../core/runtime/root/navigatorKey.ts';
+import { AlertDialogUtil } from '../core/utils/AlertDialogUtil.ts';
+import { createFakePlatform } from '../platform/fakes/createFakePlatform.ts';
+import { FakeRemoteConfig } from '../platform/fakes/FakeRemoteConfig.ts';
+import { installPlatform } from '../platform/Platform.ts';
+import { Application } from './Application.tsx';
+import { namedRoutes } from './namedRoutes.ts';
+
+describe('named routes of the root', () => {
+  it('the session-expired dialog leaves the login introduction as the only route', async () => {
+    installPlatform(createFakePlatform({ remoteConfig: new FakeRemoteConfig({ internal: '[]' }) }));
+    render(<Application home={() => new Route({ name: 'start', builder: () => <main /> })} />);
+    await screen.findByRole('main');
+    act(() => void navigatorKey.current?.push(new Route({ name: 'homePage', builder: () => 'x' })));
+    act(() => void AlertDialogUtil.tokenExpired());
+    const dialog = within(screen.getByRole('dialog'));
+    act(() => fireEvent.click(dialog.getByRole('button', { name: 'Пройти авторизацию' })));
+    expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
+    expect(screen.getByRole('button', { name: 'Войти или подать заявку' })).toBeInTheDocument();
+  });
+
+  it('refuses a name it does not know', () => {
+    expect(() => namedRoutes({ name: 'nowhere' })).toThrow('No route named "nowhere"');
+  });
+});
