@@ -18,7 +18,7 @@ export interface HomePageViewProps {
   readonly isTestUser: boolean;
 }
 
-interface TabSpec {
+interface TabEntry {
   readonly key: NavigatorKey | null;
   readonly page: () => ReactNode;
 }
@@ -35,7 +35,7 @@ export function HomePageView({ isTestUser }: HomePageViewProps): ReactNode {
   const barShown = useBlocSelector(BottomNavCubit, (s) => s.status === NavBarStatus.shown);
   const page = Math.min(Math.max(NavBarActiveTabValues.indexOf(activeTab), 0), PAGE_COUNT - 1);
 
-  const [tabs] = useState<readonly TabSpec[]>(() => {
+  const [tabs] = useState<readonly TabEntry[]>(() => {
     const screens = homeShellTabs();
     return [
       { key: myLoanKey, page: screens.home },
