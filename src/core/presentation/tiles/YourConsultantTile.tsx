@@ -81,8 +81,16 @@ export function YourConsultantTile({ product, onSwitch }: YourConsultantTileProp
         >
           <div style={{ overflow: 'hidden' }}>
             <div
-              hidden={!unfolded}
-              style={{ background: '#F7F7F7', borderRadius: 16, padding: 16, marginTop: 16 }}
+              aria-hidden={!unfolded}
+              style={{
+                background: '#F7F7F7',
+                borderRadius: 16,
+                padding: 16,
+                marginTop: 16,
+                // Hidden only once folded, so the box shrinks with its text still drawn.
+                visibility: unfolded ? 'visible' : 'hidden',
+                transition: 'visibility 200ms',
+              }}
             >
               <CustomHtmlWidget html={product.description} textColor="#666666" />
             </div>
