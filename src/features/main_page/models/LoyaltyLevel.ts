@@ -1,6 +1,6 @@
 import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
 
-/** The client's current loyalty level; its description is the level's name. */
+/** A loyalty level as a reference; its description is the level's name. */
 export class LoyaltyLevel implements ReferenceTriple {
   constructor(
     readonly type: string,
