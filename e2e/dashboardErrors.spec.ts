@@ -61,7 +61,8 @@ test('a demonstration account sees its test contract without any dashboard reque
   await expect(card).toContainText('от 15.01.2024');
   await expect(card).toContainText('Осталось выплатить: ');
   const targets = (await receivedRequests(sandbox)).map((r) => r.target);
-  for (const operation of ['GetClient', 'GetContracts', 'RefreshLoginDate']) {
+  // (The chat asks for the client's name on its own; the dashboard asks for nothing.)
+  for (const operation of ['RefreshLoginDate', 'GetBonusPointsForClient', 'GetContracts']) {
     expect(targets).not.toContain(operation);
   }
 });
