@@ -316,6 +316,11 @@ describe('network log', () => {
     await store.write('refreshToken', 'old-refresh');
     route([json(401, ''), json(200, 'done')]);
     await client.post('Op');
+    await client.post(tokenUrl, {
+      useBaseUrl: false,
+      contentType: 'application/x-www-form-urlencoded',
+      body: { grant_type: 'authorization_code', code: 'the-code', code_verifier: 'the-verifier' },
+    });
     await new Promise((r) => setTimeout(r, 10));
     const text = JSON.stringify(entries);
     for (const secret of [
@@ -324,6 +329,8 @@ describe('network log', () => {
       'the-client-secret',
       'access-1',
       'refresh-1',
+      'the-code',
+      'the-verifier',
     ]) {
       expect(text).not.toContain(secret);
     }

@@ -15,7 +15,7 @@ export interface NetworkLogEntry {
   isWebView?: boolean;
 }
 
-const secretFields = ['client_secret', 'refresh_token', 'access_token'];
+const secretFields = ['client_secret', 'refresh_token', 'access_token', 'code_verifier', 'code'];
 const masked = '***';
 
 /**

@@ -19,7 +19,7 @@ import { OnboardingStatus } from '../../core/utils/enums/OnboardingStatus.ts';
 import { platform } from '../../platform/Platform.ts';
 import { LoginIntroPage } from '../login_intro_page/LoginIntroPage.tsx';
 import { PinCodePage } from '../pin_code_page/PinCodePage.tsx';
-import { openUpdatePage } from './openUpdatePage.ts';
+import { UpdatePage } from '../update_page/UpdatePage.tsx';
 import { OnboardingBloc } from './presentation/bloc/OnboardingBloc.ts';
 import {
   OnboardingEventIncreaseProgress,
@@ -66,7 +66,7 @@ export function checkOnboardingStatus(
               title: updateTitle,
               text: updateText,
               buttonText: 'Обновить',
-              onPressed: () => openUpdatePage(navigator, status, registerStatus),
+              onPressed: () => void navigator.push(UpdatePage.route(status, registerStatus)),
               needSecondButton: true,
               secondButtonText: 'Выйти из приложения',
               onPressedSecond: () => closeApplication(),
@@ -82,7 +82,7 @@ export function checkOnboardingStatus(
       );
       return;
     case OnboardingStatus.update:
-      openUpdatePage(navigator, OnboardingStatus.update, registerStatus);
+      void navigator.push(UpdatePage.route(status, registerStatus));
       return;
     case OnboardingStatus.rooted:
       void AlertDialogUtil.wrongDialog({

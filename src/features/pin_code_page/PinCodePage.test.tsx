@@ -3,7 +3,13 @@ import { renderScreen } from '../../core/mixins/testHarness.tsx';
 import { installHomeShellTabs } from '../../core/presentation/home_page/homeShellTabs.ts';
 import { BlocProvider } from '../../core/runtime/BlocProvider.tsx';
 import { LoginStatus } from '../../core/utils/enums/LoginStatus.ts';
+import { ConfigService } from '../../core/services/ConfigService.ts';
+import { Storage } from '../../core/services/Storage.ts';
 import { Base64JwtDecoder } from '../../platform/fakes/Base64JwtDecoder.ts';
+import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
+import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore.ts';
+import { ChatBloc } from '../chat_page/presentation/bloc/ChatBloc.ts';
+import { ChatPageRepository } from '../chat_page/repository/ChatPageRepository.ts';
 import { ClientClassificationParametersModel } from './models/ClientClassificationParametersModel.ts';
 import { PinCodePage } from './PinCodePage.tsx';
 import { PinCodeBloc, type PinCodeRepositoryPort } from './presentation/bloc/PinCodeBloc.ts';
@@ -29,15 +35,37 @@ function repository(patch: Partial<PinCodeRepositoryPort>): PinCodeRepositoryPor
   };
 }
 
+/** The app-wide chat holder over a gateway whose every request times out. */
+function unreachableChat() {
+  const asked: string[] = [];
+  const gateway = {
+    post: (operation: string) => {
+      asked.push(operation);
+      return Promise.reject(new Error('Gateway Timeout statusCode:504'));
+    },
+  };
+  const chat = new ChatBloc(
+    new ChatPageRepository(
+      new Storage(new MemorySecureStore()),
+      gateway,
+      new ConfigService(new FakeRemoteConfig()),
+    ),
+  );
+  return { chat, asked };
+}
+
 async function checkedClient(patch: Partial<PinCodeRepositoryPort>) {
   const bloc = new PinCodeBloc(
     repository(patch),
     { getTestUsers: () => [] },
     new Base64JwtDecoder(),
   );
+  const { chat, asked } = unreachableChat();
   const view = renderScreen(() => (
-    <BlocProvider value={bloc}>
-      <PinCodePage loginStatus={LoginStatus.more} />
+    <BlocProvider value={chat}>
+      <BlocProvider value={bloc}>
+        <PinCodePage loginStatus={LoginStatus.more} />
+      </BlocProvider>
     </BlocProvider>
   ));
   await act(async () => {
@@ -46,7 +74,7 @@ async function checkedClient(patch: Partial<PinCodeRepositoryPort>) {
     await vi.advanceTimersByTimeAsync(500);
     await bloc.idle();
   });
-  return view;
+  return { ...view, chat, asked };
 }
 
 beforeEach(() => {
@@ -69,16 +97,20 @@ describe('PinCodePage after the client check', () => {
       'an unclassified new client',
       { checkUser: () => Promise.resolve(new ClientClassificationParametersModel(true, false)) },
       'calculatorPage',
+      true,
     ],
-    ['an identified client', { getAuthData: () => Promise.resolve({} as never) }, 'homePage'],
-    ['a client the identification does not find', {}, 'calculatorPage'],
-  ])('opens the next page one second after %s', async (_, patch, next) => {
-    const { key } = await checkedClient(patch);
+    ['an identified client', { getAuthData: () => Promise.resolve({} as never) }, 'homePage', true],
+    ['a client the identification does not find', {}, 'calculatorPage', false],
+  ])('opens the next page one second after %s', async (_, patch, next, chatStarted) => {
+    const { key, chat, asked } = await checkedClient(patch);
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(key.current?.top?.name).toBe('screen');
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(key.current?.top?.name).toBe(next);
     expect(key.current?.routes).toHaveLength(2);
+    // Only a successful check starts the chat; its failed name request stays with the chat.
+    expect(asked).toEqual(chatStarted ? ['GetClient'] : []);
+    expect(chat.state.flowStatus).toBe(chatStarted ? 'failure' : 'initial');
   });
 
   it('shows the error view for any other failure and stays', async () => {

@@ -22,8 +22,10 @@ import { PinCodeStatus } from '../../core/utils/enums/PinCodeStatus.ts';
 import { UserStatus } from '../../core/utils/enums/UserStatus.ts';
 import { platform } from '../../platform/Platform.ts';
 import { CalculatorPage } from '../calculator_page/CalculatorPage.tsx';
+import { ChatBloc } from '../chat_page/presentation/bloc/ChatBloc.ts';
+import { ChatEventInit } from '../chat_page/presentation/bloc/ChatEvent.ts';
+import { LoginProblemPage } from '../login_problem_page/LoginProblemPage.tsx';
 import { LoginPage } from '../login_page/LoginPage.tsx';
-import { openLoginProblem } from './openLoginProblem.ts';
 import { MAX_ATTEMPTS, PIN_LENGTH, PinCodeBloc } from './presentation/bloc/PinCodeBloc.ts';
 import {
   PinCodeEventClearPassword,
@@ -35,7 +37,6 @@ import {
 import type { PinCodeState } from './presentation/bloc/PinCodeState.ts';
 import { PinDots, type PinDotsHandle } from './presentation/widgets/PinDots.tsx';
 import { PinKeypad } from './presentation/widgets/PinKeypad.tsx';
-import { startClientServices } from './startClientServices.ts';
 import { PinCodeRepository } from './repository/PinCodeRepository.ts';
 
 export interface PinCodePageProps {
@@ -70,6 +71,7 @@ function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void
 /** The PIN screen: create a PIN after sign-in, or enter the stored one. */
 export function PinCodePage({ loginStatus }: PinCodePageProps) {
   const bloc = useBloc(PinCodeBloc);
+  const chat = useBloc(ChatBloc);
   const navigator = useNavigator();
   const { showFlowError } = useErrorOverlayMixin();
   const state = useBlocSelector(PinCodeBloc, (s) => s);
@@ -103,7 +105,7 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
           });
           return;
         case BaseStatus.success:
-          startClientServices();
+          chat.add(new ChatEventInit());
           later(1000, () => {
             if (bloc.state.userStatus === UserStatus.newUser) openCalculator(navigator, bloc);
             else void navigator.pushReplacement(HomePage.route(bloc.state.isTestUser));
@@ -226,7 +228,7 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
         <button
           type="button"
           onClick={() => {
-            if (!busy) openLoginProblem(navigator);
+            if (!busy) void navigator.push(LoginProblemPage.route());
           }}
           style={{
             border: 'none',
