@@ -104,7 +104,7 @@ test('a restart asks for the PIN and opens the home shell', async ({ page, sandb
   expect(operations).toEqual(expect.arrayContaining(['HealthCheck', ...clientCheck]));
 });
 
-test('a demonstration account reaches the home shell without asking the gateway', async ({
+test('a demonstration account reaches the home shell without the client check', async ({
   page,
   sandbox,
 }) => {
@@ -115,8 +115,9 @@ test('a demonstration account reaches the home shell without asking the gateway'
   await clearRequests(sandbox);
   await createPin(page);
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-test-user', 'true');
+  // Only the support chat, started after every successful check, asks for the name.
   const gateway = (await receivedRequests(sandbox)).filter((r) => r.path.includes('/gateway/'));
-  expect(gateway.map((r) => r.target)).toEqual([]);
+  expect(gateway.map((r) => r.target)).toEqual(['GetClient']);
 });
 
 test('a refused code exchange shows the error view, whose retry starts the sign-in again', async ({
