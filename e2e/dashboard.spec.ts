@@ -92,7 +92,6 @@ test('a client with agreements to sign is asked to sign them', async ({ page, sa
   const targets = (await receivedRequests(sandbox)).map((r) => r.target);
   expect(targets).toContain('GetNecessityToSignAgreements');
   expect(targets).not.toContain('GetBonusPointsForClient');
-  await page.screenshot({ path: 'test-results/dashboard-agreements.png' });
 
   await clearRequests(sandbox);
   await dialog.getByRole('button', { name: 'Подписать' }).click();
@@ -100,6 +99,8 @@ test('a client with agreements to sign is asked to sign them', async ({ page, sa
   await expect
     .poll(async () => (await receivedRequests(sandbox)).map((r) => r.target))
     .toEqual(['GetKeyElementsClientVerification', 'CreateLoanRequestSignAgreements']);
+  await expect(page.getByTestId('sms-confirmation-page')).toBeVisible();
+  await expect(page.getByTestId('nav-history')).toBeHidden();
 });
 
 test('tabs switch and keep their pages', async ({ page, sandbox }) => {

@@ -10,6 +10,9 @@ import { ConfigService } from '../../core/services/ConfigService.ts';
 import { ReceivingService } from '../../core/services/ReceivingService.ts';
 import { AlertDialogUtil } from '../../core/utils/AlertDialogUtil.ts';
 import { BaseStatus } from '../../core/utils/enums/BaseStatus.ts';
+import { FinalPageStatus } from '../../core/utils/enums/FinalPageStatus.ts';
+import { LoanStatus } from '../../core/utils/enums/LoanStatus.ts';
+import { SMSConfirmationPage } from '../sms_confirmation_page/SMSConfirmationPage.tsx';
 import { MainPageBloc } from './presentation/bloc/MainPageBloc.ts';
 import {
   MainPageEventInit,
@@ -46,6 +49,20 @@ export function MainPage(): ReactNode {
             buttonText: 'Подписать',
             onPressed: () => bloc.add(new MainPageEventSignAgreements()),
           });
+          break;
+        case BaseStatus.nextPage:
+          void navigator
+            .push(
+              SMSConfirmationPage.route({
+                loanValue: state.loanValue,
+                loanStatus: LoanStatus.signing,
+                finalPageStatus: FinalPageStatus.signing,
+                verificationValue: state.verificationValue,
+              }),
+            )
+            .then((result) => {
+              if (result !== undefined && !bloc.isClosed) bloc.add(new MainPageEventInit(true));
+            });
           break;
         default:
           break;
