@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ConfigService } from '../../services/ConfigService.ts';
 import { AppColors } from '../AppColors.ts';
 import { AppSizes } from '../AppSizes.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
 import { CustomButton } from '../components/CustomButton.tsx';
-import { IconCircle } from '../components/IconCircle.tsx';
+import { ResultLayout } from '../components/ResultLayout.tsx';
 
 export interface ErrorPageProps {
   /** Asset path (or name) of the icon in the white circle. */
@@ -60,41 +59,14 @@ export function ErrorPage({
   const waiting = seconds !== 0;
 
   return (
-    <div
+    <ResultLayout
       role="alert"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `calc(${AppSizes.pageTopShare * 100}vh + env(safe-area-inset-top, 0px)) ${AppSizes.pageInset}px calc(${AppSizes.pageBottomInset}px + env(safe-area-inset-bottom, 0px))`,
-        overflowY: 'auto',
-        background: AppColors.white,
-      }}
+      icon={icon}
+      title={title}
+      text={text}
+      background={AppColors.white}
+      textWrap="anywhere"
     >
-      <IconCircle icon={icon} />
-      <h2
-        style={{
-          ...CustomFontStyle.text22BoldSFProDisplay,
-          color: AppColors.textDark,
-          margin: '32px 0 0',
-          textAlign: 'center',
-        }}
-      >
-        {title}
-      </h2>
-      <p
-        style={{
-          ...CustomFontStyle.text16RegularSFProDisplay,
-          color: AppColors.textGrey,
-          margin: '8px 0 0',
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </p>
-      <div style={{ flex: 1, minHeight: 24 }} />
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
         {onRefresh &&
           (waiting ? (
@@ -111,6 +83,6 @@ export function ErrorPage({
         {onPressedBack && <CustomButton {...greyButton} onPressed={onPressedBack} text="Назад" />}
         <CustomButton {...greyButton} onPressed={onPressed} text={buttonText} />
       </div>
-    </div>
+    </ResultLayout>
   );
 }

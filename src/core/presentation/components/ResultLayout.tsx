@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../AppColors.ts';
+import { AppSizes } from '../AppSizes.ts';
+import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { IconCircle } from './IconCircle.tsx';
+
+export interface ResultLayoutProps {
+  readonly icon: string;
+  readonly title: string;
+  readonly text: string;
+  readonly background: string;
+  /** How the text breaks: kept line breaks, or anywhere for long unbroken server texts. */
+  readonly textWrap: 'lines' | 'anywhere';
+  readonly role?: string;
+  /** The buttons, pinned to the bottom. */
+  readonly children: ReactNode;
+}
+
+const textWraps: Record<ResultLayoutProps['textWrap'], CSSProperties> = {
+  lines: { whiteSpace: 'pre-line' },
+  anywhere: { overflowWrap: 'anywhere' },
+};
+
+/** The layout shared by result and error views: icon circle, title, text, buttons at the bottom. */
+export function ResultLayout({
+  icon,
+  title,
+  text,
+  background,
+  textWrap,
+  role,
+  children,
+}: ResultLayoutProps) {
+  return (
+    <div
+      role={role}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background,
+        padding: `calc(${AppSizes.pageTopShare * 100}vh + env(safe-area-inset-top, 0px)) ${AppSizes.pageInset}px calc(${AppSizes.pageBottomInset}px + env(safe-area-inset-bottom, 0px))`,
+        overflowY: 'auto',
+      }}
+    >
+      <IconCircle icon={icon} />
+      <h2
+        style={{
+          ...CustomFontStyle.text22BoldSFProDisplay,
+          color: AppColors.textDark,
+          margin: '32px 0 0',
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        style={{
+          ...CustomFontStyle.text16RegularSFProDisplay,
+          color: AppColors.textGrey,
+          margin: '8px 0 0',
+          textAlign: 'center',
+          ...textWraps[textWrap],
+        }}
+      >
+        {text}
+      </p>
+      <div style={{ flex: 1, minHeight: 24 }} />
+      {children}
+    </div>
+  );
+}
