@@ -161,7 +161,7 @@ test('the tiles open the bonus and loyalty screens as full-screen flows; the gre
   expect(targets).not.toContain('GetContracts');
   const taps = (await analyticsEvents(sandbox)).map((e) => e.name);
   expect(taps).toEqual(
-    expect.arrayContaining(['Клик на плашку \\"Бонусы\\"', 'Клик на плашку \\"Кешбэк\\"']),
+    expect.arrayContaining(['Клик на плашку "Бонусы"', 'Клик на плашку "Кешбэк"']),
   );
 
   await page.getByTestId('person-row').click();

@@ -12,8 +12,8 @@ import { MainPageBloc } from '../bloc/MainPageBloc.ts';
 import { MainPageEventInit } from '../bloc/MainPageEvent.ts';
 import { LoyalCell } from './LoyalCell.tsx';
 
-const bonusesTap = 'Клик на плашку \\"Бонусы\\"';
-const cashbackTap = 'Клик на плашку \\"Кешбэк\\"';
+const bonusesTap = 'Клик на плашку "Бонусы"';
+const cashbackTap = 'Клик на плашку "Кешбэк"';
 
 /** The bonus and cashback tiles. */
 export function LoyalRow(): ReactNode {

@@ -11,6 +11,7 @@ import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
 import { NavBarActiveTab } from '../../../../core/utils/enums/NavBarActiveTab.ts';
 import { createFakePlatform } from '../../../../platform/fakes/createFakePlatform.ts';
 import { installPlatform } from '../../../../platform/Platform.ts';
+import type { RecordingAnalytics } from '../../../../platform/fakes/RecordingAnalytics.ts';
 import { ContractPropertiesModel } from '../../models/ContractPropertiesModel.ts';
 import { LoyaltyInformationModel } from '../../models/LoyaltyInformationModel.ts';
 import type { IMainRepository } from '../../repository/IMainRepository.ts';
@@ -92,7 +93,11 @@ function renderBody() {
   );
 }
 
-beforeEach(() => installPlatform(createFakePlatform()));
+let ports: ReturnType<typeof createFakePlatform>;
+beforeEach(() => {
+  ports = createFakePlatform();
+  installPlatform(ports);
+});
 
 describe('dashboard body', () => {
   it('shows placeholders while the first load runs', () => {
@@ -164,5 +169,34 @@ describe('dashboard body', () => {
     });
     expect(screen.getByTestId('cashback-tile')).toHaveTextContent('7%');
     expect(screen.getByTestId('cashback-tile')).toHaveTextContent('Золото');
+  });
+
+  it('a tile tap reports its event with plain quotation marks and opens its screen', () => {
+    renderBody();
+    bloc.seed({
+      flowStatus: BaseStatus.success,
+      bonuses: '10',
+      loyalty: LoyaltyInformationModel.fromJson({ is_participates: false }),
+    });
+    const events = () =>
+      (ports.appMetrica as RecordingAnalytics).records.filter((r) => r.kind === 'event');
+
+    fireEvent.click(screen.getByTestId('bonuses-tile'));
+    expect(navigatorKey.current?.routes.at(-1)?.name).toBe('bonuses');
+    act(() => navigatorKey.current?.pop());
+    fireEvent.click(screen.getByTestId('cashback-tile'));
+
+    expect(events()).toEqual([
+      {
+        kind: 'event',
+        name: 'Клик на плашку "Бонусы"',
+        attributes: { 'Главный экран': 'Клик на плашку "Бонусы"' },
+      },
+      {
+        kind: 'event',
+        name: 'Клик на плашку "Кешбэк"',
+        attributes: { 'Главный экран': 'Клик на плашку "Кешбэк"' },
+      },
+    ]);
   });
 });
