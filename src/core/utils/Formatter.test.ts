@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Formatter } from './Formatter.ts';
+import type { NetworkLogEntry } from '../services/NetworkLog.ts';
 
 describe('Formatter amounts', () => {
   it.each([
@@ -229,6 +230,15 @@ describe('Formatter network-log texts', () => {
         'Headers: {\n\t"Referer": "app"\n}\n' +
         'Response body: "ok"\n',
     );
+  });
+
+  it('getResponseText takes a log entry as the gateway client records it', () => {
+    const entry: NetworkLogEntry = {
+      requestDate: new Date(2024, 0, 5, 9, 7, 3, 45),
+      url: 'https://gw.example.test/base/GetClient',
+      statusCode: 'Waiting',
+    };
+    expect(Formatter.getResponseText(entry).split('\n')[4]).toBe('Status code: Waiting');
   });
 
   it('getResponseText shows an absent address as null', () => {

@@ -57,7 +57,8 @@ interface LogEntry {
   readonly url?: URL | string | null;
   readonly requestDate?: Date | null;
   readonly responseDate?: Date | null;
-  readonly statusCode?: number | null;
+  /** Text in the log ("Waiting" until the answer); a bare number is shown the same way. */
+  readonly statusCode?: string | number | null;
   readonly contentType?: string | null;
   readonly requestBody?: unknown;
   readonly headers?: unknown;
