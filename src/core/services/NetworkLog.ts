@@ -15,7 +15,14 @@ export interface NetworkLogEntry {
   isWebView?: boolean;
 }
 
-const secretFields = ['client_secret', 'refresh_token', 'access_token', 'code_verifier', 'code'];
+const secretFields = [
+  'client_secret',
+  'refresh_token',
+  'access_token',
+  'id_token',
+  'code_verifier',
+  'code',
+];
 const masked = '***';
 
 /**
