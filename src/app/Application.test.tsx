@@ -66,6 +66,24 @@ describe('startUp', () => {
   });
 
   it.each([
+    ['rejects', () => Promise.reject(new Error('no native side'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no native side');
+      },
+    ],
+    ['never answers', () => new Promise<unknown>(() => {})],
+  ])('starts when the native tracer call %s', async (_, invoke) => {
+    const ports = fakes({ internal: entry('public') });
+    ports.nativeChannel.invokeMethod = invoke;
+    const result = await startUp();
+    expect(result.appStatus).toBe('public');
+    expect(ports.appMetrica.records.map((r) => r.kind)).toEqual(['start']);
+    expect(await ports.secureStore.read('appStatus')).toBe('public');
+  });
+
+  it.each([
     ['an unreachable configuration', { fail: true, internal: entry('public') }],
     ['a version list that is not JSON', { fail: false, internal: '{"app_version":' }],
   ])('fails on %s and stores nothing', async (_, { fail, internal }) => {

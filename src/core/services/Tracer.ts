@@ -6,11 +6,14 @@ export class Tracer {
   private constructor() {}
 
   static initTracer(): Promise<void> {
-    platform()
-      .nativeChannel.invokeMethod(AppSettings.nativeChannel, 'initTracer')
-      .catch(() => {
-        // The tracer is optional: a failing native side must not touch start-up.
-      });
+    // The tracer is optional: a failing native side, however it fails, must not touch start-up.
+    try {
+      platform()
+        .nativeChannel.invokeMethod(AppSettings.nativeChannel, 'initTracer')
+        .catch(() => {});
+    } catch {
+      // A native side that throws before it answers is failing too.
+    }
     return Promise.resolve();
   }
 }
