@@ -1,7 +1,6 @@
-import { JsonFormatError, JsonReader } from '../../../core/models/JsonReader.ts';
-import { parseIsoDateTime } from '../../../core/utils/CalendarDate.ts';
+import { JsonReader } from '../../../core/models/JsonReader.ts';
 import { InterestScheduleAccrual } from './InterestScheduleAccrual.ts';
-import { isoDateTimeText } from './isoDateTimeText.ts';
+import { IsoDateTime } from './IsoDateTime.ts';
 
 /** Whole hundreds of roubles, the step the calculator offers sums in. */
 function toHundreds(sum: number): number {
@@ -34,15 +33,9 @@ export class AvailableOnlineLoanDetail {
   }
 
   static read(r: JsonReader): AvailableOnlineLoanDetail {
-    const forbidden = r.strings('forbidden_payment_dates').map((text, i) => {
-      const date = parseIsoDateTime(text);
-      if (!date) {
-        throw new JsonFormatError(
-          `${r.path}.forbidden_payment_dates[${i}]: "${text}" is not an ISO 8601 date`,
-        );
-      }
-      return date;
-    });
+    const forbidden = r
+      .strings('forbidden_payment_dates')
+      .map((text, i) => IsoDateTime.parse(text, `${r.path}.forbidden_payment_dates[${i}]`));
     return new AvailableOnlineLoanDetail(
       r.string('UID_loan'),
       r.string('loan_name'),
@@ -50,10 +43,10 @@ export class AvailableOnlineLoanDetail {
       toHundreds(r.number('max_sum')),
       r.int('min_period'),
       r.int('max_period'),
-      r.dateTime('max_payment_date'),
+      IsoDateTime.read(r, 'max_payment_date'),
       r.list('interest_schedule_accruals', InterestScheduleAccrual.read),
       forbidden,
-      r.dateTime('recommended_date'),
+      IsoDateTime.read(r, 'recommended_date'),
     );
   }
 
@@ -65,10 +58,10 @@ export class AvailableOnlineLoanDetail {
       max_sum: this.maxSum,
       min_period: this.minPeriod,
       max_period: this.maxPeriod,
-      max_payment_date: isoDateTimeText(this.maxPaymentDate),
+      max_payment_date: IsoDateTime.text(this.maxPaymentDate),
       interest_schedule_accruals: this.interestScheduleAccruals.map((a) => a.toJson()),
-      forbidden_payment_dates: this.forbiddenPaymentDates.map(isoDateTimeText),
-      recommended_date: isoDateTimeText(this.recommendedDate),
+      forbidden_payment_dates: this.forbiddenPaymentDates.map((d) => IsoDateTime.text(d)),
+      recommended_date: IsoDateTime.text(this.recommendedDate),
     };
   }
 }

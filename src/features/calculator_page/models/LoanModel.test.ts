@@ -76,4 +76,22 @@ describe('LoanModel', () => {
     ]);
     expect(LoanModel.fromJson(json).toJson()).toEqual(json);
   });
+
+  it('writes a date-time that came with a zone back in UTC with a final Z', () => {
+    const json = LoanModel.fromJson({
+      ...loanJson({
+        forbidden_payment_dates: ['2024-06-01T21:00:00Z', '2024-06-02'],
+        recommended_date: '2024-06-02T03:30:00+03:00',
+      }),
+      approval_period: '2024-05-20T00:00:00.250Z',
+    }).toJson();
+    expect(json.approval_period).toBe('2024-05-20T00:00:00.250Z');
+    const [detail] = json.available_online_loan_details as Record<string, unknown>[];
+    expect(detail?.forbidden_payment_dates).toEqual([
+      '2024-06-01T21:00:00.000Z',
+      '2024-06-02T00:00:00.000',
+    ]);
+    expect(detail?.recommended_date).toBe('2024-06-02T00:30:00.000Z');
+    expect(LoanModel.fromJson(json).toJson()).toEqual(json);
+  });
 });

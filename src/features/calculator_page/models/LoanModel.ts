@@ -1,6 +1,6 @@
 import { JsonReader } from '../../../core/models/JsonReader.ts';
 import { AvailableOnlineLoanDetail } from './AvailableOnlineLoanDetail.ts';
-import { isoDateTimeText } from './isoDateTimeText.ts';
+import { IsoDateTime } from './IsoDateTime.ts';
 
 /** An approval of short-term loans for an existing client; the calculator uses its first offer. */
 export class LoanModel {
@@ -17,7 +17,7 @@ export class LoanModel {
   static read(r: JsonReader): LoanModel {
     return new LoanModel(
       r.string('UID'),
-      r.dateTime('approval_period'),
+      IsoDateTime.read(r, 'approval_period'),
       r.list('available_online_loan_details', AvailableOnlineLoanDetail.read),
     );
   }
@@ -25,7 +25,7 @@ export class LoanModel {
   toJson(): Record<string, unknown> {
     return {
       UID: this.uid,
-      approval_period: isoDateTimeText(this.approvalPeriod),
+      approval_period: IsoDateTime.text(this.approvalPeriod),
       available_online_loan_details: this.availableOnlineLoanDetails.map((d) => d.toJson()),
     };
   }
