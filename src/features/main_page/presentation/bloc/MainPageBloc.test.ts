@@ -455,6 +455,13 @@ describe('MainPageBloc failures', () => {
     await load(bloc);
     expect(bloc.state).toMatchObject({ flowStatus: BaseStatus.failure, flowError: 'no time' });
   });
+
+  it('a stored token that cannot be decoded fails the load before any gateway call', async () => {
+    const { bloc, repository } = setUp({ token: 'not-a-token' });
+    await load(bloc);
+    expect(bloc.state.flowStatus).toBe(BaseStatus.failure);
+    expect(repository.calls).toEqual(start);
+  });
 });
 
 describe('MainPageBloc overlapping loads', () => {

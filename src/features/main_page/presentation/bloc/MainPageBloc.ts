@@ -202,12 +202,8 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
 
   async #testUser(): Promise<TestUserModel | null> {
     const token = await this.repository.getAccessToken();
-    let login: unknown;
-    try {
-      login = jwtDecode<Record<string, unknown>>(token).preferred_username;
-    } catch {
-      return null;
-    }
+    // A token that cannot be decoded fails the load like any other unreadable input.
+    const login = jwtDecode<Record<string, unknown>>(token).preferred_username;
     if (typeof login !== 'string') return null;
     return this.configService.getTestUsers().find((user) => user.mobilePhone === login) ?? null;
   }
