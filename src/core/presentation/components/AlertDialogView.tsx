@@ -84,7 +84,6 @@ export function AlertDialogView({
       <h2
         style={{
           ...CustomFontStyle.text18BoldSFProDisplay,
-          color: AppColors.textDark,
           margin: 0,
           textAlign: 'center',
         }}

@@ -22,7 +22,7 @@ export function BonusesPayment({
       <div style={{ display: 'flex', alignItems: 'center', padding: '14px 24px 0' }}>
         <SvgIcon icon="logo_orange" width={22} height={22} />
         <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...CustomFontStyle.text14BoldSFProDisplay, color: AppColors.textDark }}>
+          <span style={CustomFontStyle.text14BoldSFProDisplay}>
             Списать
             <span style={{ color: AppColors.bonus }}>{` ${bonusesToSpend} бонусов`}</span>
           </span>

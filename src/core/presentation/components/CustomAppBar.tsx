@@ -66,7 +66,6 @@ export function CustomAppBar({
       <h1
         style={{
           ...CustomFontStyle.text18BoldSFProDisplay,
-          color: AppColors.textDark,
           margin: 0,
           padding: '0 64px',
           textAlign: 'center',

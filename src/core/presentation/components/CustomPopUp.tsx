@@ -76,21 +76,17 @@ export function CustomPopUp({ icon, items, label = 'Меню' }: CustomPopUpProp
                 padding: '0 16px',
                 border: 'none',
                 background: 'transparent',
-                color: AppColors.accent,
+                color: 'inherit',
                 cursor: 'pointer',
                 textAlign: 'left',
               }}
             >
               {item.icon != null && (
-                <span style={{ display: 'flex', marginRight: 10 }}>{item.icon}</span>
+                <span style={{ display: 'flex', marginRight: 10, color: AppColors.accent }}>
+                  {item.icon}
+                </span>
               )}
-              <span
-                style={{
-                  ...CustomFontStyle.text16RegularSFProDisplay,
-                  color: AppColors.textDark,
-                  flex: 1,
-                }}
-              >
+              <span style={{ ...CustomFontStyle.text16RegularSFProDisplay, flex: 1 }}>
                 {item.title}
               </span>
               {item.isSelected && (

@@ -33,12 +33,8 @@ export function CustomTileButton({
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <SvgIcon icon={icon} width={30} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={{ ...CustomFontStyle.text16BoldSFProDisplay, color: AppColors.textDark }}>
-            {title}
-          </span>
-          <span style={{ ...CustomFontStyle.text14NormalSFProDisplay, color: AppColors.textDark }}>
-            {text}
-          </span>
+          <span style={CustomFontStyle.text16BoldSFProDisplay}>{title}</span>
+          <span style={CustomFontStyle.text14NormalSFProDisplay}>{text}</span>
         </div>
       </div>
       <CustomButton

@@ -36,9 +36,7 @@ export function LoanTile({ icon, caption, value, oldValue }: LoanTileProps) {
           {caption}
         </span>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
-          <span style={{ ...CustomFontStyle.text18BoldSFProDisplay, color: AppColors.textDark }}>
-            {value}
-          </span>
+          <span style={CustomFontStyle.text18BoldSFProDisplay}>{value}</span>
           {showOld && (
             <s style={{ ...CustomFontStyle.text18RegularSFProDisplay, color: AppColors.hint }}>
               {oldValue}

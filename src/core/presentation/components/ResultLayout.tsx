@@ -48,7 +48,6 @@ export function ResultLayout({
       <h2
         style={{
           ...CustomFontStyle.text22BoldSFProDisplay,
-          color: AppColors.textDark,
           margin: '32px 0 0',
           textAlign: 'center',
         }}
