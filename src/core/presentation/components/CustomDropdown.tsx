@@ -70,9 +70,10 @@ export function CustomDropdown({
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
       }}
     >
-      {items.map((item) => (
+      {items.map((item, i) => (
         <div
-          key={item}
+          // Suggestions may repeat a text, so the position tells the rows apart.
+          key={i}
           role="option"
           aria-selected={false}
           tabIndex={0}
