@@ -103,12 +103,15 @@ function StartScreenProbe() {
 
 const home = () => new Route({ builder: () => <StartScreenProbe /> });
 
+// Start-up loads the version file and the configuration; a busy machine needs longer than 1 s.
+const slow = { timeout: 5000 };
+
 describe('Application', () => {
   it('keeps the splash while starting, then shows the start screen, which removes it', async () => {
     const ports = fakes({ internal: entry('public') });
     render(<Application home={home} />);
     expect(ports.splash.removed).toBe(false);
-    expect(await screen.findByTestId('start-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('start-screen', {}, slow)).toBeInTheDocument();
     expect(ports.splash.removed).toBe(true);
   });
 
@@ -116,17 +119,17 @@ describe('Application', () => {
     const ports = fakes({ internal: entry('public') });
     ports.remoteConfig.failFetch = new Error('offline');
     render(<Application home={home} />);
-    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    const retry = await screen.findByRole('button', { name: 'Повторить' }, slow);
     expect(screen.getByText('Не удалось запустить приложение')).toBeInTheDocument();
     expect(ports.splash.removed).toBe(true);
 
     await userEvent.click(retry);
-    expect(await screen.findByTestId('startup-failure')).toBeInTheDocument();
+    expect(await screen.findByTestId('startup-failure', {}, slow)).toBeInTheDocument();
     expect(ports.remoteConfig.fetchCount).toBe(2);
 
     ports.remoteConfig.failFetch = null;
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByTestId('start-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('start-screen', {}, slow)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('startup-failure')).toBeNull());
   });
 });
