@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../server.ts';
 import { dashboardPresets } from '../scenario/DashboardData.ts';
 import { SandboxState } from '../SandboxState.ts';
-import { callOperation, clientToken, userTokens } from '../testing/sandboxClient.ts';
+import { callOperation, clientToken, loadScenario, userTokens } from '../testing/sandboxClient.ts';
 
 let state: SandboxState;
 let app: ReturnType<typeof createApp>;
@@ -12,12 +12,7 @@ beforeEach(() => {
   app = createApp({ state });
 });
 
-const load = (request: unknown) =>
-  app.request('/sandbox/control/scenario', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(request),
-  });
+const load = (request: unknown) => loadScenario(app, request);
 
 const envelope = async (res: Response) =>
   (await res.json()) as { success: boolean; result?: unknown; error?: { description: string }[] };

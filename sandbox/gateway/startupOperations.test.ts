@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../server.ts';
 import { SandboxState } from '../SandboxState.ts';
 import { signInPresets } from '../scenario/SignInData.ts';
-import { callOperation, clientToken, userTokens } from '../testing/sandboxClient.ts';
+import { callOperation, clientToken, loadScenario, userTokens } from '../testing/sandboxClient.ts';
 
 let state: SandboxState;
 let app: ReturnType<typeof createApp>;
@@ -12,12 +12,7 @@ beforeEach(() => {
   app = createApp({ state });
 });
 
-const load = (request: unknown) =>
-  app.request('/sandbox/control/scenario', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(request),
-  });
+const load = (request: unknown) => loadScenario(app, request);
 
 const call = async (name: string, token: string, body?: unknown) =>
   (await (await callOperation(app, name, token, body)).json()) as {

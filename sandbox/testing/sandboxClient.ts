@@ -75,3 +75,12 @@ export function callOperation(app: Hono, name: string, token: string, body: unkn
     body: JSON.stringify(body),
   });
 }
+
+/** Loads a scenario through the control API, as a browser test does. */
+export function loadScenario(app: Hono, request: unknown) {
+  return app.request('/sandbox/control/scenario', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(request),
+  });
+}
