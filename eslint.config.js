@@ -3,6 +3,13 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Inside src/ an import that leaves its own folder names its place from the source root.
+const fromSourceRoot = {
+  regex: '^\\.\\./',
+  message: 'Import from outside this folder through "@/" (the source root).',
+};
+const noSandbox = { group: ['**/sandbox/**'] };
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -21,7 +28,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': ['error', { patterns: ['**/sandbox/**'] }],
+      'no-restricted-imports': ['error', { patterns: [noSandbox, fromSourceRoot] }],
     },
   },
   {
@@ -32,7 +39,8 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/sandbox/**'] },
+            noSandbox,
+            fromSourceRoot,
             { group: ['**/features/**'], message: 'The core must not import a feature.' },
           ],
         },
@@ -46,7 +54,8 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/sandbox/**'] },
+            noSandbox,
+            fromSourceRoot,
             {
               group: ['**/features/**', '**/core/**'],
               message: 'The platform layer must not import the core or a feature.',

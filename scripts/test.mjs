@@ -40,6 +40,7 @@ function readJson(file) {
 
 check('type check', 'npx', ['tsc', '-b']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('import circles', 'node', ['scripts/check-cycles.mjs']);
 check('format check', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 
 const vitestReport = path.join(reports, 'vitest.json');

@@ -1,17 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform/Platform.ts';
-import { createFakePlatform } from '../platform/fakes/createFakePlatform.ts';
-import { FakeRemoteConfig } from '../platform/fakes/FakeRemoteConfig.ts';
-import { FakeSplash } from '../platform/fakes/FakeSplash.ts';
-import { MemorySecureStore } from '../platform/fakes/MemorySecureStore.ts';
-import { RecordingAnalytics } from '../platform/fakes/RecordingAnalytics.ts';
-import { RecordingNativeChannel } from '../platform/fakes/RecordingNativeChannel.ts';
-import { FakeDownloadManager } from '../platform/fakes/FakeDownloadManager.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import { FakeSplash } from '@/platform/fakes/FakeSplash.ts';
+import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
+import { RecordingAnalytics } from '@/platform/fakes/RecordingAnalytics.ts';
+import { RecordingNativeChannel } from '@/platform/fakes/RecordingNativeChannel.ts';
+import { FakeDownloadManager } from '@/platform/fakes/FakeDownloadManager.ts';
 import { useEffect } from 'react';
-import { Route } from '../core/runtime/Route.ts';
-import { platform } from '../platform/Platform.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { platform } from '@/platform/Platform.ts';
 import { Application } from './Application.tsx';
 import { startUp } from './startUp.ts';
 

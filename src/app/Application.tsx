@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Route } from '../core/runtime/Route.ts';
-import { platform } from '../platform/Platform.ts';
+import type { Route } from '@/core/runtime/Route.ts';
+import { platform } from '@/platform/Platform.ts';
 import { MyApp } from './MyApp.tsx';
 import { startUp as defaultStartUp } from './startUp.ts';
 import type { StartupResult } from './StartupResult.ts';

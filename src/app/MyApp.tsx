@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { CustomTheme } from '../core/presentation/CustomTheme.tsx';
-import { BlocProvider } from '../core/runtime/BlocProvider.tsx';
-import type { Route } from '../core/runtime/Route.ts';
-import { RuntimeRoot } from '../core/runtime/root/RuntimeRoot.tsx';
+import { CustomTheme } from '@/core/presentation/CustomTheme.tsx';
+import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
+import type { Route } from '@/core/runtime/Route.ts';
+import { RuntimeRoot } from '@/core/runtime/root/RuntimeRoot.tsx';
 import { appHolders } from './appHolders.ts';
 import { namedRoutes } from './namedRoutes.ts';
 import { startScreenRoute } from './startScreenRoute.tsx';

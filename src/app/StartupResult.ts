@@ -1,5 +1,5 @@
-import type { ConfigService } from '../core/services/ConfigService.ts';
-import type { Storage } from '../core/services/Storage.ts';
+import type { ConfigService } from '@/core/services/ConfigService.ts';
+import type { Storage } from '@/core/services/Storage.ts';
 
 /** What the start-up sequence hands to the root. */
 export interface StartupResult {

@@ -1,8 +1,8 @@
-import type { StateHolder } from '../core/runtime/StateHolder.ts';
-import { BottomNavCubit } from '../core/presentation/home_page/bloc/BottomNavCubit.ts';
-import { ReceivingService } from '../core/services/ReceivingService.ts';
-import { ChatBloc } from '../features/chat_page/presentation/bloc/ChatBloc.ts';
-import { ChatPageRepository } from '../features/chat_page/repository/ChatPageRepository.ts';
+import type { StateHolder } from '@/core/runtime/StateHolder.ts';
+import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import { ChatBloc } from '@/features/chat_page/presentation/bloc/ChatBloc.ts';
+import { ChatPageRepository } from '@/features/chat_page/repository/ChatPageRepository.ts';
 import type { StartupResult } from './StartupResult.ts';
 
 /**

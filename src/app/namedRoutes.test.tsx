@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Route } from '../core/runtime/Route.ts';
-import { navigatorKey } from '../core/runtime/root/navigatorKey.ts';
-import { AlertDialogUtil } from '../core/utils/AlertDialogUtil.ts';
-import { createFakePlatform } from '../platform/fakes/createFakePlatform.ts';
-import { FakeRemoteConfig } from '../platform/fakes/FakeRemoteConfig.ts';
-import { installPlatform } from '../platform/Platform.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
+import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import { installPlatform } from '@/platform/Platform.ts';
 import { Application } from './Application.tsx';
 import { namedRoutes } from './namedRoutes.ts';
 

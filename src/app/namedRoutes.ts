@@ -1,10 +1,16 @@
-import type { Route } from '../core/runtime/Route.ts';
-import type { RouteSettings } from '../core/runtime/RouteSettings.ts';
-import { LoginIntroPage } from '../features/login_intro_page/LoginIntroPage.tsx';
+import type { Route } from '@/core/runtime/Route.ts';
+import type { RouteSettings } from '@/core/runtime/RouteSettings.ts';
+import type { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
+import { LoginIntroPage } from '@/features/login_intro_page/LoginIntroPage.tsx';
+import { LoginPage } from '@/features/login_page/LoginPage.tsx';
+import { PinCodePage } from '@/features/pin_code_page/PinCodePage.tsx';
 
-// Screens that code without a screen of its own opens by name on the root navigator.
+// Screens opened by name on the root navigator: by code without a screen of its own, and by
+// screens that would otherwise import each other.
 const routes = new Map<string, (args: unknown) => Route>([
   ['loginIntro', () => LoginIntroPage.route()],
+  ['loginPage', () => LoginPage.route()],
+  ['pinCodePage', (status) => PinCodePage.route(status as LoginStatus)],
 ]);
 
 /** The root navigator's `onGenerateRoute`. */

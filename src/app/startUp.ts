@@ -1,8 +1,8 @@
-import { platform } from '../platform/Platform.ts';
-import { ConfigParams } from '../core/services/ConfigParams.ts';
-import { ConfigService } from '../core/services/ConfigService.ts';
-import { ExternalServices } from '../core/services/ExternalServices.ts';
-import { ReceivingService } from '../core/services/ReceivingService.ts';
+import { platform } from '@/platform/Platform.ts';
+import { ConfigParams } from '@/core/services/ConfigParams.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { ExternalServices } from '@/core/services/ExternalServices.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
 import type { StartupResult } from './StartupResult.ts';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../presentation/AppColors.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
 
 /** The full-cover card that every overlay of a screen is drawn on, fading in over 200 ms. */
 export function OverlaySurface({ children, testId }: { children: ReactNode; testId: string }) {

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
-import { installPlatform, type Platform } from '../../platform/Platform.ts';
-import { BottomNavCubit } from '../presentation/home_page/bloc/BottomNavCubit.ts';
-import { BlocProvider } from '../runtime/BlocProvider.tsx';
-import { Navigator } from '../runtime/Navigator.tsx';
-import { NavigatorKey } from '../runtime/NavigatorKey.ts';
-import { Route } from '../runtime/Route.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { installPlatform, type Platform } from '@/platform/Platform.ts';
+import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
+import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
+import { Navigator } from '@/core/runtime/Navigator.tsx';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
+import { Route } from '@/core/runtime/Route.ts';
 
 /**
  * A navigator holding a first page and, above it, the screen under test, with the app-wide

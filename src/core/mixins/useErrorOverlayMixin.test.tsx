@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAppHost } from '../../platform/fakes/FakeAppHost.ts';
-import { ErrorType } from '../utils/enums/ErrorType.ts';
-import { NavBarActiveTab } from '../utils/enums/NavBarActiveTab.ts';
-import { NavBarStatus } from '../utils/enums/NavBarStatus.ts';
+import type { FakeAppHost } from '@/platform/fakes/FakeAppHost.ts';
+import { ErrorType } from '@/core/utils/enums/ErrorType.ts';
+import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { NavBarStatus } from '@/core/utils/enums/NavBarStatus.ts';
 import { renderScreen } from './testHarness.tsx';
 import { useErrorOverlayMixin, type ErrorOverlayMixin } from './useErrorOverlayMixin.tsx';
 
@@ -125,7 +125,7 @@ describe('showError', () => {
   it('covers pages pushed later, and goes with the screen that showed it', async () => {
     const { key, screenRoute } = renderScreen(() => <Screen />);
     act(() => mixin.showError(ErrorType.serverError, 'x'));
-    const { Route } = await import('../runtime/Route.ts');
+    const { Route } = await import('@/core/runtime/Route.ts');
     act(() => void key.current?.push(new Route({ name: 'later', builder: () => <p>позже</p> })));
     expect(screen.getByTestId('error-overlay')).toBeInTheDocument();
     act(() => screenRoute.close());

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { ConfigService } from '../services/ConfigService.ts';
-import { NavBarActiveTab } from '../utils/enums/NavBarActiveTab.ts';
-import { NavBarStatus } from '../utils/enums/NavBarStatus.ts';
-import { ErrorType } from '../utils/enums/ErrorType.ts';
-import { ErrorPage } from '../presentation/error_page/ErrorPage.tsx';
-import { BottomNavCubit } from '../presentation/home_page/bloc/BottomNavCubit.ts';
-import { closeApplication } from '../runtime/closeApplication.ts';
-import { useMaybeBloc } from '../runtime/useMaybeBloc.ts';
-import { useMaybeNavigator } from '../runtime/useMaybeNavigator.ts';
-import { Route } from '../runtime/Route.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { NavBarStatus } from '@/core/utils/enums/NavBarStatus.ts';
+import { ErrorType } from '@/core/utils/enums/ErrorType.ts';
+import { ErrorPage } from '@/core/presentation/error_page/ErrorPage.tsx';
+import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
+import { closeApplication } from '@/core/runtime/closeApplication.ts';
+import { useMaybeBloc } from '@/core/runtime/useMaybeBloc.ts';
+import { useMaybeNavigator } from '@/core/runtime/useMaybeNavigator.ts';
+import { Route } from '@/core/runtime/Route.ts';
 import { OverlaySurface } from './OverlaySurface.tsx';
 import { useOverlaySlot } from './useOverlaySlot.ts';
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BaseStatus } from '../utils/enums/BaseStatus.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { renderScreen } from './testHarness.tsx';
 import { useLoadingOverlayMixin, type LoadingOverlayMixin } from './useLoadingOverlayMixin.tsx';
 import { useShimmerOverlayMixin, type ShimmerOverlayMixin } from './useShimmerOverlayMixin.tsx';

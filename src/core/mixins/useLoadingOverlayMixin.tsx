@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { BaseStatus } from '../utils/enums/BaseStatus.ts';
-import { LoadingPage } from '../presentation/loading_page/LoadingPage.tsx';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { LoadingPage } from '@/core/presentation/loading_page/LoadingPage.tsx';
 import { OverlaySurface } from './OverlaySurface.tsx';
 import { useOverlaySlot } from './useOverlaySlot.ts';
 

@@ -1,7 +1,7 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import type { OverlayEntry } from '../runtime/OverlayEntry.ts';
-import type { OverlayInsertOptions } from '../runtime/OverlayState.ts';
-import { useOverlay } from '../runtime/useOverlay.ts';
+import type { OverlayEntry } from '@/core/runtime/OverlayEntry.ts';
+import type { OverlayInsertOptions } from '@/core/runtime/OverlayState.ts';
+import { useOverlay } from '@/core/runtime/useOverlay.ts';
 
 /** One overlay slot of a screen: at most one entry of its kind at a time. */
 export interface OverlaySlot {

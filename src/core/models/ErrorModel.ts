@@ -1,4 +1,4 @@
-import type { BaseStatus } from '../utils/enums/BaseStatus.ts';
+import type { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 
 /** What a caught failure means to a screen: expired session or failure, its text, a retry. */
 export class ErrorModel {

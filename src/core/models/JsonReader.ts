@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../utils/CalendarDate.ts';
+import { parseIsoDateTime } from '@/core/utils/CalendarDate.ts';
 
 /** A reply that does not fit the record it is read as. One clear message, with the JSON path. */
 export class JsonFormatError extends Error {

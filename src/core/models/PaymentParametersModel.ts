@@ -1,4 +1,4 @@
-import { formatIsoDate } from '../utils/CalendarDate.ts';
+import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
 import { Client } from './Client.ts';
 import { JsonReader } from './JsonReader.ts';
 

@@ -1,4 +1,4 @@
-import { formatIsoDateTime } from '../utils/CalendarDate.ts';
+import { formatIsoDateTime } from '@/core/utils/CalendarDate.ts';
 import { JsonReader } from './JsonReader.ts';
 
 /** One entry of a contract's payment schedule. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../../assets/fonts/fonts.css';
+import '@/assets/fonts/fonts.css';
 import { AppColors } from './AppColors.ts';
 import { CustomThemeData } from './CustomThemeData.ts';
 

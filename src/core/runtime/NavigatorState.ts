@@ -154,6 +154,11 @@ export class NavigatorState {
     return this.pushAndRemoveUntil(this.#generate<T>(name, args), predicate);
   }
 
+  /** `pushReplacement` for the route that `onGenerateRoute` makes for `name`. */
+  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(this.#generate<T>(name, args), result);
+  }
+
   /**
    * Pops the top route, settling its promise with `result`. Does nothing when the top is the
    * only route: a navigator never empties itself.

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/Platform.ts';
+import { platform } from '@/platform/Platform.ts';
 
 const listeners = new Set<() => void>();
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/Platform.ts';
+import { platform } from '@/platform/Platform.ts';
 
 /** Asks the host to keep the application in portrait-up orientation. */
 export function lockPortrait(): void {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
-import type { AppLifecycleState } from '../../platform/Lifecycle.ts';
-import { platform } from '../../platform/Platform.ts';
+import type { AppLifecycleState } from '@/platform/Lifecycle.ts';
+import { platform } from '@/platform/Platform.ts';
 
 /**
  * Calls `listener` with every lifecycle state change of the application while the component

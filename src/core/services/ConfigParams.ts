@@ -1,7 +1,7 @@
-import { platform } from '../../platform/Platform.ts';
-import { ConfigParamsModel } from '../models/ConfigParamsModel.ts';
-import { JsonFormatError, JsonReader } from '../models/JsonReader.ts';
-import { ReceivingService } from './ReceivingService.ts';
+import { platform } from '@/platform/Platform.ts';
+import { ConfigParamsModel } from '@/core/models/ConfigParamsModel.ts';
+import { JsonFormatError, JsonReader } from '@/core/models/JsonReader.ts';
+import { AppVersion } from './AppVersion.ts';
 
 /** The one finder of the running version's entry in the remote list "internal". */
 export class ConfigParams {
@@ -37,7 +37,7 @@ export class ConfigParams {
   }
 
   async #params(): Promise<ConfigParamsModel | null> {
-    const version = await ReceivingService.getAppVersion();
+    const version = await AppVersion.read();
     const candidate = this.allParams.findLast((entry) => entry.appVersion === version);
     if (!candidate) return null;
     if (candidate.appStatus === 'public' || candidate.appStatus === 'moderation')

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform/Platform.ts';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
-import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
-import { MemoryAssets } from '../../platform/fakes/MemoryAssets.ts';
-import { JsonFormatError } from '../models/JsonReader.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import { MemoryAssets } from '@/platform/fakes/MemoryAssets.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { ConfigParams } from './ConfigParams.ts';
 import { ConfigService } from './ConfigService.ts';
 

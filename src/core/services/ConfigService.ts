@@ -1,7 +1,7 @@
-import { platform } from '../../platform/Platform.ts';
-import type { RemoteConfig } from '../../platform/RemoteConfig.ts';
-import { JsonFormatError, JsonReader } from '../models/JsonReader.ts';
-import { TestUserModel } from '../models/TestUserModel.ts';
+import { platform } from '@/platform/Platform.ts';
+import type { RemoteConfig } from '@/platform/RemoteConfig.ts';
+import { JsonFormatError, JsonReader } from '@/core/models/JsonReader.ts';
+import { TestUserModel } from '@/core/models/TestUserModel.ts';
 import { ConfigParams } from './ConfigParams.ts';
 import type { IConfigService } from './IConfigService.ts';
 

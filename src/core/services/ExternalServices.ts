@@ -1,6 +1,6 @@
-import { platform } from '../../platform/Platform.ts';
+import { platform } from '@/platform/Platform.ts';
 import { AppSettings } from './AppSettings.ts';
-import { ReceivingService } from './ReceivingService.ts';
+import { AppVersion } from './AppVersion.ts';
 import { Tracer } from './Tracer.ts';
 
 /** AppMetrica options switched on at activation, besides the key and the version. */
@@ -30,7 +30,7 @@ export class ExternalServices {
     await platform().appMetrica.start({
       // Whether a key is configured; the key itself stays out of every record.
       apiKey: AppSettings.appMetricaApiKey !== '',
-      appVersion: await ReceivingService.getAppVersion(),
+      appVersion: await AppVersion.read(),
       ...appMetricaOptions,
     });
   }

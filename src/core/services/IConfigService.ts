@@ -1,4 +1,4 @@
-import type { TestUserModel } from '../models/TestUserModel.ts';
+import type { TestUserModel } from '@/core/models/TestUserModel.ts';
 
 /** Typed readers of the remote configuration, read at the point of use. */
 export interface IConfigService {

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/Platform.ts';
+import { platform } from '@/platform/Platform.ts';
 
 /** Sharing of the development network log. */
 export class LoggerService {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform/Platform.ts';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
-import { FakeHttpClient, type SentRequest } from '../../platform/fakes/FakeHttpClient.ts';
-import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore.ts';
-import type { HttpReply } from '../../platform/HttpClient.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { FakeHttpClient, type SentRequest } from '@/platform/fakes/FakeHttpClient.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
+import type { HttpReply } from '@/platform/HttpClient.ts';
 import { NetworkClient } from './NetworkClient.ts';
 import type { NetworkLogEntry } from './NetworkLog.ts';
 import { NetworkLog } from './NetworkLog.ts';

@@ -1,5 +1,5 @@
-import type { HttpClient, HttpReply } from '../../platform/HttpClient.ts';
-import { platform } from '../../platform/Platform.ts';
+import type { HttpClient, HttpReply } from '@/platform/HttpClient.ts';
+import { platform } from '@/platform/Platform.ts';
 import { AppSettings } from './AppSettings.ts';
 import { ConfigParams } from './ConfigParams.ts';
 import { ConfigService } from './ConfigService.ts';
@@ -7,7 +7,7 @@ import type { INetworkClient, PostOptions } from './INetworkClient.ts';
 import type { IStorage } from './IStorage.ts';
 import { NetworkLog } from './NetworkLog.ts';
 import { NetworkResponse } from './NetworkResponse.ts';
-import { ReceivingService } from './ReceivingService.ts';
+import { AppVersion } from './AppVersion.ts';
 
 const jsonType = 'application/json';
 const formType = 'application/x-www-form-urlencoded';
@@ -58,7 +58,7 @@ export class NetworkClient implements INetworkClient {
       headers = {
         Authorization: `Bearer ${accessToken}`,
         'Content-type': contentType,
-        'Build-number': await ReceivingService.getAppVersion(),
+        'Build-number': await AppVersion.read(),
         Referer: AppSettings.gatewayReferer,
       };
       this.#log(requestDate, { url, contentType, headers, requestBody: body });

@@ -1,5 +1,4 @@
-import { parse } from 'yaml';
-import { platform } from '../../platform/Platform.ts';
+import { AppVersion } from './AppVersion.ts';
 import { NetworkClient } from './NetworkClient.ts';
 import { Storage } from './Storage.ts';
 
@@ -18,14 +17,7 @@ export class ReceivingService {
   }
 
   /** The version text of the bundled version file ("version: ..."). */
-  static async getAppVersion(): Promise<string> {
-    const text = await platform().assets.loadString('version.yaml');
-    const document: unknown = parse(text);
-    const version =
-      typeof document === 'object' && document !== null
-        ? (document as { version?: unknown }).version
-        : undefined;
-    if (typeof version !== 'string') throw new Error('The version file has no text "version"');
-    return version;
+  static getAppVersion(): Promise<string> {
+    return AppVersion.read();
   }
 }

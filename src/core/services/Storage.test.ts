@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform/Platform.ts';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
 import { ReceivingService } from './ReceivingService.ts';
-import { MemoryAssets } from '../../platform/fakes/MemoryAssets.ts';
+import { MemoryAssets } from '@/platform/fakes/MemoryAssets.ts';
 
 let store: MemorySecureStore;
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/Platform.ts';
-import type { SecureStore } from '../../platform/SecureStore.ts';
+import { platform } from '@/platform/Platform.ts';
+import type { SecureStore } from '@/platform/SecureStore.ts';
 import type { IStorage } from './IStorage.ts';
 
 /**

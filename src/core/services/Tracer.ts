@@ -1,4 +1,4 @@
-import { platform } from '../../platform/Platform.ts';
+import { platform } from '@/platform/Platform.ts';
 import { AppSettings } from './AppSettings.ts';
 
 /** The native tracer, started with one call whose answer nobody waits for. */

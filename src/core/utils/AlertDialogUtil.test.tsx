@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeCookieManager } from '../../platform/fakes/FakeCookieManager.ts';
-import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
-import type { MemorySecureStore } from '../../platform/fakes/MemorySecureStore.ts';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
-import { installPlatform, type Platform } from '../../platform/Platform.ts';
-import { Navigator } from '../runtime/Navigator.tsx';
-import { NavigatorKey } from '../runtime/NavigatorKey.ts';
-import { Route } from '../runtime/Route.ts';
-import { navigatorKey } from '../runtime/root/navigatorKey.ts';
+import type { FakeCookieManager } from '@/platform/fakes/FakeCookieManager.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import type { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { installPlatform, type Platform } from '@/platform/Platform.ts';
+import { Navigator } from '@/core/runtime/Navigator.tsx';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
 import { AlertDialogUtil } from './AlertDialogUtil.ts';
 
 let ports: Platform;

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import { platform } from '../../platform/Platform.ts';
+import { platform } from '@/platform/Platform.ts';
 import {
   AlertDialogView,
   type AlertDialogViewProps,
-} from '../presentation/components/AlertDialogView.tsx';
-import { ConfigService } from '../services/ConfigService.ts';
-import { ReceivingService } from '../services/ReceivingService.ts';
-import type { NavigatorState } from '../runtime/NavigatorState.ts';
-import { Route } from '../runtime/Route.ts';
-import { navigatorKey } from '../runtime/root/navigatorKey.ts';
-import { showDialog } from '../runtime/showDialog.ts';
+} from '@/core/presentation/components/AlertDialogView.tsx';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
+import { showDialog } from '@/core/runtime/showDialog.ts';
 
 export interface WrongDialogOptions extends AlertDialogViewProps {
   /** Where to open it; the root navigator by default. */

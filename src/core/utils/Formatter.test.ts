@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Formatter } from './Formatter.ts';
-import type { NetworkLogEntry } from '../services/NetworkLog.ts';
+import type { NetworkLogEntry } from '@/core/services/NetworkLog.ts';
 
 describe('Formatter amounts', () => {
   it.each([

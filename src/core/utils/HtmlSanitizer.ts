@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { UrlLauncher } from '../../platform/UrlLauncher.ts';
+import { UrlLauncher } from '@/platform/UrlLauncher.ts';
 
 const ALLOWED_TAGS = [
   'a',

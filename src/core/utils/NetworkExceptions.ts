@@ -1,4 +1,4 @@
-import { ErrorModel } from '../models/ErrorModel.ts';
+import { ErrorModel } from '@/core/models/ErrorModel.ts';
 import { BaseStatus } from './enums/BaseStatus.ts';
 
 const statusMarker = 'statusCode:';

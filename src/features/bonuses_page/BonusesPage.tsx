@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { TitlePage } from '../../core/presentation/home_page/TitlePage.tsx';
-import { Route } from '../../core/runtime/Route.ts';
-import type { LoyaltyInformationModel } from '../main_page/models/LoyaltyInformationModel.ts';
+import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
+import { Route } from '@/core/runtime/Route.ts';
+import type { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 import type { LoyaltyLevelModel } from './models/LoyaltyLevelModel.ts';
 
 /** The bonus screen. */

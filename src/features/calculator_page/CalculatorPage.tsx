@@ -1,9 +1,9 @@
-import { AppColors } from '../../core/presentation/AppColors.ts';
-import { CustomAppBar } from '../../core/presentation/components/CustomAppBar.tsx';
-import { Route } from '../../core/runtime/Route.ts';
-import { CalculatorStatus } from '../../core/utils/enums/CalculatorStatus.ts';
-import type { LimitsForPdlModel } from '../main_page/models/LimitsForPdlModel.ts';
-import type { LoanRequestModel } from '../main_page/models/LoanRequestModel.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
+import { Route } from '@/core/runtime/Route.ts';
+import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
+import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
+import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
 
 /** What an opener hands to the calculator. */
 export interface CalculatorPageProps {

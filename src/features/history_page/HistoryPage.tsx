@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitlePage } from '../../core/presentation/home_page/TitlePage.tsx';
+import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
 
 /** The history tab's first page. */
 export function HistoryPage(): ReactNode {

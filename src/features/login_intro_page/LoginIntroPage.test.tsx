@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeRemoteConfig } from '../../platform/fakes/FakeRemoteConfig.ts';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
-import { installPlatform } from '../../platform/Platform.ts';
-import { Navigator } from '../../core/runtime/Navigator.tsx';
-import { NavigatorKey } from '../../core/runtime/NavigatorKey.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { Navigator } from '@/core/runtime/Navigator.tsx';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 import { LoginIntroPage } from './LoginIntroPage.tsx';
 
 describe('LoginIntroPage', () => {

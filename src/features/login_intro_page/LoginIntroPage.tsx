@@ -1,4 +1,4 @@
-import { Route } from '../../core/runtime/Route.ts';
+import { Route } from '@/core/runtime/Route.ts';
 import { LoginIntroBody } from './presentation/widgets/LoginIntroBody.tsx';
 
 /** The welcome screen of a device without a sign-in: one button that leads to the sign-in. */

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../core/runtime/NavigatorState.ts';
-import { LoginPage } from '../login_page/LoginPage.tsx';
+import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
+import { LoginPage } from '@/features/login_page/LoginPage.tsx';
 
 /** Replaces the login introduction with the sign-in screen. */
 export function openSignIn(navigator: NavigatorState): void {

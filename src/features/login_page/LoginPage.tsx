@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useErrorOverlayMixin } from '../../core/mixins/useErrorOverlayMixin.tsx';
-import { AppColors } from '../../core/presentation/AppColors.ts';
-import { ProgressSpinner } from '../../core/presentation/components/ProgressSpinner.tsx';
-import { StatusBarRegion } from '../../core/presentation/components/StatusBarRegion.tsx';
-import { CustomWebViewWidget } from '../../core/presentation/web_view/CustomWebViewWidget.tsx';
-import { Route } from '../../core/runtime/Route.ts';
-import { useNavigator } from '../../core/runtime/useNavigator.ts';
-import { useRoute } from '../../core/runtime/useRoute.ts';
-import { ConfigService } from '../../core/services/ConfigService.ts';
-import { ReceivingService } from '../../core/services/ReceivingService.ts';
-import { ErrorType } from '../../core/utils/enums/ErrorType.ts';
-import { LoginStatus } from '../../core/utils/enums/LoginStatus.ts';
-import { NetworkExceptions } from '../../core/utils/NetworkExceptions.ts';
-import { PinCodePage } from '../pin_code_page/PinCodePage.tsx';
+import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { ProgressSpinner } from '@/core/presentation/components/ProgressSpinner.tsx';
+import { StatusBarRegion } from '@/core/presentation/components/StatusBarRegion.tsx';
+import { CustomWebViewWidget } from '@/core/presentation/web_view/CustomWebViewWidget.tsx';
+import { Route } from '@/core/runtime/Route.ts';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { useRoute } from '@/core/runtime/useRoute.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import { ErrorType } from '@/core/utils/enums/ErrorType.ts';
+import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
+import { NetworkExceptions } from '@/core/utils/NetworkExceptions.ts';
 import { AuthorizationRequest } from './models/AuthorizationRequest.ts';
 import { LoginRepository } from './repository/LoginRepository.ts';
 
@@ -82,7 +81,7 @@ export function LoginPage() {
       }
       repository.getTokens(result.code, request.codeVerifier).then(
         () => {
-          if (route.isActive) void navigator.pushReplacement(PinCodePage.route(LoginStatus.first));
+          if (route.isActive) void navigator.pushReplacementNamed('pinCodePage', LoginStatus.first);
         },
         (error: unknown) => {
           console.error('ERROR: ', NetworkExceptions.textOf(error).slice(0, 200));

@@ -1,6 +1,6 @@
-import { AppColors } from '../../core/presentation/AppColors.ts';
-import { CustomAppBar } from '../../core/presentation/components/CustomAppBar.tsx';
-import { Route } from '../../core/runtime/Route.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
+import { Route } from '@/core/runtime/Route.ts';
 
 /** Help for a customer who cannot get past the PIN entry. */
 export function LoginProblemPage() {

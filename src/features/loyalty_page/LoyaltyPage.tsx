@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { TitlePage } from '../../core/presentation/home_page/TitlePage.tsx';
-import { Route } from '../../core/runtime/Route.ts';
-import type { LoyaltyLevelModel } from '../bonuses_page/models/LoyaltyLevelModel.ts';
-import type { LoyaltyInformationModel } from '../main_page/models/LoyaltyInformationModel.ts';
+import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
+import { Route } from '@/core/runtime/Route.ts';
+import type { LoyaltyLevelModel } from '@/features/bonuses_page/models/LoyaltyLevelModel.ts';
+import type { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 
 /** The loyalty-programme screen. */
 export function LoyaltyPage(): ReactNode {

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { useErrorOverlayMixin } from '../../core/mixins/useErrorOverlayMixin.tsx';
-import { SvgIcon } from '../../core/presentation/components/SvgIcon.tsx';
-import { BlocProvider } from '../../core/runtime/BlocProvider.tsx';
-import { Route } from '../../core/runtime/Route.ts';
-import { useBloc } from '../../core/runtime/useBloc.ts';
-import { useBlocListener } from '../../core/runtime/useBlocListener.ts';
-import { useNavigator } from '../../core/runtime/useNavigator.ts';
-import { ConfigService } from '../../core/services/ConfigService.ts';
-import { ReceivingService } from '../../core/services/ReceivingService.ts';
-import { AlertDialogUtil } from '../../core/utils/AlertDialogUtil.ts';
-import { BaseStatus } from '../../core/utils/enums/BaseStatus.ts';
-import { FinalPageStatus } from '../../core/utils/enums/FinalPageStatus.ts';
-import { LoanStatus } from '../../core/utils/enums/LoanStatus.ts';
-import { SMSConfirmationPage } from '../sms_confirmation_page/SMSConfirmationPage.tsx';
+import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
+import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
+import { Route } from '@/core/runtime/Route.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { FinalPageStatus } from '@/core/utils/enums/FinalPageStatus.ts';
+import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
+import { SMSConfirmationPage } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
 import { MainPageBloc } from './presentation/bloc/MainPageBloc.ts';
 import {
   MainPageEventInit,

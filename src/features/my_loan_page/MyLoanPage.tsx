@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ContractModel } from '../../core/models/ContractModel.ts';
-import type { ScheduleModel } from '../../core/models/ScheduleModel.ts';
-import type { TestUserModel } from '../../core/models/TestUserModel.ts';
-import { TitlePage } from '../../core/presentation/home_page/TitlePage.tsx';
-import { Route } from '../../core/runtime/Route.ts';
+import type { ContractModel } from '@/core/models/ContractModel.ts';
+import type { ScheduleModel } from '@/core/models/ScheduleModel.ts';
+import type { TestUserModel } from '@/core/models/TestUserModel.ts';
+import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
+import { Route } from '@/core/runtime/Route.ts';
 import type { ContractBalanceModel } from './models/ContractBalanceModel.ts';
 
 /** What the loan screen is opened with. */

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { ConfigParamsModel } from '../../core/models/ConfigParamsModel.ts';
-import { renderScreen } from '../../core/mixins/testHarness.tsx';
-import { BlocProvider } from '../../core/runtime/BlocProvider.tsx';
-import { FakeNotificationPermission } from '../../platform/fakes/FakeNotificationPermission.ts';
-import { FakeRootDetection } from '../../platform/fakes/FakeRootDetection.ts';
+import { ConfigParamsModel } from '@/core/models/ConfigParamsModel.ts';
+import { renderScreen } from '@/core/mixins/testHarness.tsx';
+import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
+import { FakeNotificationPermission } from '@/platform/fakes/FakeNotificationPermission.ts';
+import { FakeRootDetection } from '@/platform/fakes/FakeRootDetection.ts';
 import { OnboardingPage } from './OnboardingPage.tsx';
 import { OnboardingBloc } from './presentation/bloc/OnboardingBloc.ts';
 import { OnboardingEventInit } from './presentation/bloc/OnboardingEvent.ts';

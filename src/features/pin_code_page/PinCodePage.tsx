@@ -1,31 +1,30 @@
 import { useEffect, useRef } from 'react';
-import { useErrorOverlayMixin } from '../../core/mixins/useErrorOverlayMixin.tsx';
-import { AppColors } from '../../core/presentation/AppColors.ts';
-import { CustomFontStyle } from '../../core/presentation/CustomFontStyle.ts';
-import { HomePage } from '../../core/presentation/home_page/HomePage.tsx';
-import { ProgressSpinner } from '../../core/presentation/components/ProgressSpinner.tsx';
-import { SvgIcon } from '../../core/presentation/components/SvgIcon.tsx';
-import { BlocProvider } from '../../core/runtime/BlocProvider.tsx';
-import type { NavigatorState } from '../../core/runtime/NavigatorState.ts';
-import { Route } from '../../core/runtime/Route.ts';
-import { useBloc } from '../../core/runtime/useBloc.ts';
-import { useBlocListener } from '../../core/runtime/useBlocListener.ts';
-import { useBlocSelector } from '../../core/runtime/useBlocSelector.ts';
-import { useNavigator } from '../../core/runtime/useNavigator.ts';
-import { ConfigService } from '../../core/services/ConfigService.ts';
-import { ReceivingService } from '../../core/services/ReceivingService.ts';
-import { AlertDialogUtil } from '../../core/utils/AlertDialogUtil.ts';
-import { BaseStatus } from '../../core/utils/enums/BaseStatus.ts';
-import { CalculatorStatus } from '../../core/utils/enums/CalculatorStatus.ts';
-import { LoginStatus } from '../../core/utils/enums/LoginStatus.ts';
-import { PinCodeStatus } from '../../core/utils/enums/PinCodeStatus.ts';
-import { UserStatus } from '../../core/utils/enums/UserStatus.ts';
-import { platform } from '../../platform/Platform.ts';
-import { CalculatorPage } from '../calculator_page/CalculatorPage.tsx';
-import { ChatBloc } from '../chat_page/presentation/bloc/ChatBloc.ts';
-import { ChatEventInit } from '../chat_page/presentation/bloc/ChatEvent.ts';
-import { LoginProblemPage } from '../login_problem_page/LoginProblemPage.tsx';
-import { LoginPage } from '../login_page/LoginPage.tsx';
+import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { HomePage } from '@/core/presentation/home_page/HomePage.tsx';
+import { ProgressSpinner } from '@/core/presentation/components/ProgressSpinner.tsx';
+import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
+import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
+import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
+import { PinCodeStatus } from '@/core/utils/enums/PinCodeStatus.ts';
+import { UserStatus } from '@/core/utils/enums/UserStatus.ts';
+import { platform } from '@/platform/Platform.ts';
+import { CalculatorPage } from '@/features/calculator_page/CalculatorPage.tsx';
+import { ChatBloc } from '@/features/chat_page/presentation/bloc/ChatBloc.ts';
+import { ChatEventInit } from '@/features/chat_page/presentation/bloc/ChatEvent.ts';
+import { LoginProblemPage } from '@/features/login_problem_page/LoginProblemPage.tsx';
 import { MAX_ATTEMPTS, PIN_LENGTH, PinCodeBloc } from './presentation/bloc/PinCodeBloc.ts';
 import {
   PinCodeEventClearPassword,
@@ -63,7 +62,7 @@ function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void
     onPressed: () => {
       bloc.add(new PinCodeEventRemoveData());
       if (new ConfigService().getFcmSwitch()) AlertDialogUtil.removePushToken?.();
-      void navigator.pushReplacement(LoginPage.route());
+      void navigator.pushReplacementNamed('loginPage');
     },
   });
 }

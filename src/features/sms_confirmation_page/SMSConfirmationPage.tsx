@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { TitlePage } from '../../core/presentation/home_page/TitlePage.tsx';
-import { Route } from '../../core/runtime/Route.ts';
-import type { FinalPageStatus } from '../../core/utils/enums/FinalPageStatus.ts';
-import type { LoanStatus } from '../../core/utils/enums/LoanStatus.ts';
+import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
+import { Route } from '@/core/runtime/Route.ts';
+import type { FinalPageStatus } from '@/core/utils/enums/FinalPageStatus.ts';
+import type { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
 
 /** What the signing screen is opened with. */
 export interface SMSConfirmationPageArguments {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BlocProvider } from '../../core/runtime/BlocProvider.tsx';
-import { handleSystemBack } from '../../core/runtime/handleSystemBack.ts';
-import { Navigator } from '../../core/runtime/Navigator.tsx';
-import { NavigatorKey } from '../../core/runtime/NavigatorKey.ts';
-import { Route } from '../../core/runtime/Route.ts';
-import { ConfigService } from '../../core/services/ConfigService.ts';
-import { Storage } from '../../core/services/Storage.ts';
-import { OnboardingStatus } from '../../core/utils/enums/OnboardingStatus.ts';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform.ts';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore.ts';
-import { installPlatform } from '../../platform/Platform.ts';
-import { ChatBloc } from '../chat_page/presentation/bloc/ChatBloc.ts';
-import { ChatPageRepository } from '../chat_page/repository/ChatPageRepository.ts';
+import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
+import { handleSystemBack } from '@/core/runtime/handleSystemBack.ts';
+import { Navigator } from '@/core/runtime/Navigator.tsx';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { Storage } from '@/core/services/Storage.ts';
+import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { ChatBloc } from '@/features/chat_page/presentation/bloc/ChatBloc.ts';
+import { ChatPageRepository } from '@/features/chat_page/repository/ChatPageRepository.ts';
 import { UpdatePage } from './UpdatePage.tsx';
 
 /** The update page over a first page, under the app-wide chat holder the PIN screen needs. */

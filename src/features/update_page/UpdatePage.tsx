@@ -1,14 +1,14 @@
-import { AppColors } from '../../core/presentation/AppColors.ts';
-import { CustomFontStyle } from '../../core/presentation/CustomFontStyle.ts';
-import { CustomAppBar } from '../../core/presentation/components/CustomAppBar.tsx';
-import { SvgIcon } from '../../core/presentation/components/SvgIcon.tsx';
-import { PopScope } from '../../core/runtime/PopScope.tsx';
-import { Route } from '../../core/runtime/Route.ts';
-import { useNavigator } from '../../core/runtime/useNavigator.ts';
-import { LoginStatus } from '../../core/utils/enums/LoginStatus.ts';
-import { OnboardingStatus } from '../../core/utils/enums/OnboardingStatus.ts';
-import { LoginIntroPage } from '../login_intro_page/LoginIntroPage.tsx';
-import { PinCodePage } from '../pin_code_page/PinCodePage.tsx';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
+import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import { PopScope } from '@/core/runtime/PopScope.tsx';
+import { Route } from '@/core/runtime/Route.ts';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
+import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
+import { LoginIntroPage } from '@/features/login_intro_page/LoginIntroPage.tsx';
+import { PinCodePage } from '@/features/pin_code_page/PinCodePage.tsx';
 
 export interface UpdatePageProps {
   /** The start screen's outcome: an optional update, or an unsupported version. */

@@ -1,4 +1,4 @@
-import type { JwtDecoder } from '../JwtDecoder.ts';
+import type { JwtDecoder } from '@/platform/JwtDecoder.ts';
 
 /** Decodes the payload part of a token by hand; tests build unsigned tokens with `tokenFor`. */
 export class Base64JwtDecoder implements JwtDecoder {

@@ -1,4 +1,4 @@
-import type { AppHost } from '../AppHost.ts';
+import type { AppHost } from '@/platform/AppHost.ts';
 
 /** An application host that a test drives: `pressBack()`, and flags for what was asked. */
 export class FakeAppHost implements AppHost {

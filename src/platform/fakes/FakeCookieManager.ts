@@ -1,4 +1,4 @@
-import type { CookieManager } from '../CookieManager.ts';
+import type { CookieManager } from '@/platform/CookieManager.ts';
 
 export class FakeCookieManager implements CookieManager {
   cleared = 0;

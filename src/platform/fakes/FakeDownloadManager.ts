@@ -1,4 +1,4 @@
-import type { DownloadManager } from '../DownloadManager.ts';
+import type { DownloadManager } from '@/platform/DownloadManager.ts';
 
 export class FakeDownloadManager implements DownloadManager {
   initialized = 0;

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpHeaders, HttpReply, HttpRequest } from '../HttpClient.ts';
+import type { HttpClient, HttpHeaders, HttpReply, HttpRequest } from '@/platform/HttpClient.ts';
 
 /** A request as the fake saw it, with the body decoded as UTF-8 text. */
 export interface SentRequest {

@@ -1,4 +1,4 @@
-import { lifecycleSteps, type AppLifecycleState, type Lifecycle } from '../Lifecycle.ts';
+import { lifecycleSteps, type AppLifecycleState, type Lifecycle } from '@/platform/Lifecycle.ts';
 
 /** A lifecycle that a test moves with `moveTo`, through the states in between. */
 export class FakeLifecycle implements Lifecycle {

@@ -1,4 +1,4 @@
-import type { NotificationPermission } from '../NotificationPermission.ts';
+import type { NotificationPermission } from '@/platform/NotificationPermission.ts';
 
 export class FakeNotificationPermission implements NotificationPermission {
   granted = true;

@@ -1,4 +1,4 @@
-import type { RemoteConfig, RemoteConfigSettings } from '../RemoteConfig.ts';
+import type { RemoteConfig, RemoteConfigSettings } from '@/platform/RemoteConfig.ts';
 
 /**
  * A remote configuration for tests. `template` is what a fetch would bring; `values` are the

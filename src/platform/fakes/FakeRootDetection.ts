@@ -1,4 +1,4 @@
-import type { RootDetection } from '../RootDetection.ts';
+import type { RootDetection } from '@/platform/RootDetection.ts';
 
 export class FakeRootDetection implements RootDetection {
   rooted = false;

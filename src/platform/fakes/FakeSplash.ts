@@ -1,4 +1,4 @@
-import type { Splash } from '../Splash.ts';
+import type { Splash } from '@/platform/Splash.ts';
 
 export class FakeSplash implements Splash {
   removed = false;

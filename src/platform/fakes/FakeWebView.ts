@@ -5,7 +5,7 @@ import type {
   WebViewDelegate,
   WebViewNavigationDecision,
   WebViewNavigationRequest,
-} from '../WebView.ts';
+} from '@/platform/WebView.ts';
 
 /** One web view made by the fake; a test plays the page's part through it. */
 export class FakeWebViewPage implements WebViewController {

@@ -1,4 +1,4 @@
-import type { NetworkTime } from '../NetworkTime.ts';
+import type { NetworkTime } from '@/platform/NetworkTime.ts';
 
 export class FixedNetworkTime implements NetworkTime {
   constructor(public instant: Date = new Date(2024, 4, 17, 12, 0)) {}

@@ -1,4 +1,4 @@
-import type { Assets } from '../Assets.ts';
+import type { Assets } from '@/platform/Assets.ts';
 
 /** Assets for tests; by default a version file of "1.0.0". */
 export class MemoryAssets implements Assets {

@@ -1,4 +1,4 @@
-import type { Preferences } from '../Preferences.ts';
+import type { Preferences } from '@/platform/Preferences.ts';
 
 export class MemoryPreferences implements Preferences {
   readonly values = new Map<string, string>();

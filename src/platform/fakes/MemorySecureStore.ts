@@ -1,4 +1,4 @@
-import type { SecureStore } from '../SecureStore.ts';
+import type { SecureStore } from '@/platform/SecureStore.ts';
 
 /** An in-memory secure store for tests; operations settle in call order, like the real one. */
 export class MemorySecureStore implements SecureStore {

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../AnalyticsService.ts';
+import type { AnalyticsService } from '@/platform/AnalyticsService.ts';
 
 export interface AnalyticsRecord {
   kind: 'start' | 'event' | 'userId';

@@ -1,4 +1,4 @@
-import type { FileSharing } from '../FileSharing.ts';
+import type { FileSharing } from '@/platform/FileSharing.ts';
 
 export class RecordingFileSharing implements FileSharing {
   /** The documents folder: one text per file name. */

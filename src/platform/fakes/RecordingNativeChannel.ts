@@ -1,4 +1,4 @@
-import type { NativeChannel } from '../NativeChannel.ts';
+import type { NativeChannel } from '@/platform/NativeChannel.ts';
 
 export class RecordingNativeChannel implements NativeChannel {
   readonly calls: { channel: string; method: string; args?: unknown }[] = [];

@@ -1,4 +1,4 @@
-import type { StatusBar, StatusBarStyle } from '../StatusBar.ts';
+import type { StatusBar, StatusBarStyle } from '@/platform/StatusBar.ts';
 
 /** Records every setting of the status bar. */
 export class RecordingStatusBar implements StatusBar {

@@ -1,4 +1,4 @@
-import { UrlLauncher } from '../UrlLauncher.ts';
+import { UrlLauncher } from '@/platform/UrlLauncher.ts';
 
 /** Records what would have been opened, refusing what the real launcher refuses. */
 export class RecordingUrlLauncher implements UrlLauncher {

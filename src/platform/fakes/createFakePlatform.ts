@@ -18,7 +18,7 @@ import { RecordingAnalytics } from './RecordingAnalytics.ts';
 import { RecordingNativeChannel } from './RecordingNativeChannel.ts';
 import { RecordingStatusBar } from './RecordingStatusBar.ts';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher.ts';
-import type { Platform } from '../Platform.ts';
+import type { Platform } from '@/platform/Platform.ts';
 
 /** In-memory fakes of every port for unit tests; pass overrides for the ports a test drives. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {

@@ -1,4 +1,4 @@
-import type { CookieManager } from '../CookieManager.ts';
+import type { CookieManager } from '@/platform/CookieManager.ts';
 import { webViewSessionId } from './webViewSessionId.ts';
 
 /** Clears the web view's cookie jar, which the host bridge keeps for this application. */

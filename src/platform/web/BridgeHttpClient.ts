@@ -1,4 +1,4 @@
-import type { HttpClient, HttpReply, HttpRequest } from '../HttpClient.ts';
+import type { HttpClient, HttpReply, HttpRequest } from '@/platform/HttpClient.ts';
 import { base64 } from './base64.ts';
 
 interface BridgeReply {

@@ -1,4 +1,4 @@
-import type { Assets } from '../Assets.ts';
+import type { Assets } from '@/platform/Assets.ts';
 
 // Text assets are bundled with the build and loaded on first use.
 const loaders = import.meta.glob<string>('../../assets/**/*.{yaml,json,txt}', {

@@ -1,4 +1,4 @@
-import type { Splash } from '../Splash.ts';
+import type { Splash } from '@/platform/Splash.ts';
 
 /** The host page's `#splash` element stands for the native splash screen. */
 export class DomSplash implements Splash {

@@ -1,4 +1,4 @@
-import type { RootDetection } from '../RootDetection.ts';
+import type { RootDetection } from '@/platform/RootDetection.ts';
 
 /**
  * A browser cannot be rooted; the host's device endpoint (`GET /device/root-status` →

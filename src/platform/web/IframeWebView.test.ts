@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WebViewDelegate } from '../WebView.ts';
+import type { WebViewDelegate } from '@/platform/WebView.ts';
 import { IframeWebView, type WebViewBridgeEvent } from './IframeWebView.ts';
 
 const origin = 'http://127.0.0.1:4000';

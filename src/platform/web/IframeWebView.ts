@@ -6,7 +6,7 @@ import {
   type WebViewDelegate,
   type WebViewNavigationDecision,
   type WebViewNavigationRequest,
-} from '../WebView.ts';
+} from '@/platform/WebView.ts';
 
 /** What the adapter tells the host bridge's event log; addresses go without their queries. */
 export interface WebViewBridgeEvent {

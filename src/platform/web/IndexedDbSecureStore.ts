@@ -1,4 +1,4 @@
-import type { SecureStore } from '../SecureStore.ts';
+import type { SecureStore } from '@/platform/SecureStore.ts';
 
 const keyStore = 'keys';
 const valueStore = 'values';

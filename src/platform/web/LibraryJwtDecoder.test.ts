@@ -1,4 +1,4 @@
-import { Base64JwtDecoder } from '../fakes/Base64JwtDecoder.ts';
+import { Base64JwtDecoder } from '@/platform/fakes/Base64JwtDecoder.ts';
 import { LibraryJwtDecoder } from './LibraryJwtDecoder.ts';
 
 describe.each([

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import type { JwtDecoder } from '../JwtDecoder.ts';
+import type { JwtDecoder } from '@/platform/JwtDecoder.ts';
 
 export class LibraryJwtDecoder implements JwtDecoder {
   decodePayload(token: string): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import type { Preferences } from '../Preferences.ts';
+import type { Preferences } from '@/platform/Preferences.ts';
 
 /** Plain preferences in the page's localStorage, under a prefix of their own. */
 export class LocalStoragePreferences implements Preferences {

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../AnalyticsService.ts';
+import type { AnalyticsService } from '@/platform/AnalyticsService.ts';
 
 /**
  * An analytics service of the browser host: every call is posted to the local sink at

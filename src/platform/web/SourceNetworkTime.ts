@@ -1,4 +1,4 @@
-import type { NetworkTime } from '../NetworkTime.ts';
+import type { NetworkTime } from '@/platform/NetworkTime.ts';
 
 /** The host's time source: `GET /time` → `{"unixtimeMs": n}`. */
 export class SourceNetworkTime implements NetworkTime {

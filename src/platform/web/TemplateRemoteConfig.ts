@@ -1,4 +1,4 @@
-import type { RemoteConfig, RemoteConfigSettings } from '../RemoteConfig.ts';
+import type { RemoteConfig, RemoteConfigSettings } from '@/platform/RemoteConfig.ts';
 
 /**
  * The remote configuration of the browser host: the template served at

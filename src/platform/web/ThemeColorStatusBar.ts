@@ -1,4 +1,4 @@
-import type { StatusBar, StatusBarStyle } from '../StatusBar.ts';
+import type { StatusBar, StatusBarStyle } from '@/platform/StatusBar.ts';
 
 /** The browser host shows the bar through the page's "theme-color" and "color-scheme". */
 export class ThemeColorStatusBar implements StatusBar {

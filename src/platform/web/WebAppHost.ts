@@ -1,4 +1,4 @@
-import type { AppHost } from '../AppHost.ts';
+import type { AppHost } from '@/platform/AppHost.ts';
 
 /**
  * The browser host's side of the application: the browser's back and Escape stand for the

@@ -1,4 +1,4 @@
-import type { DownloadManager } from '../DownloadManager.ts';
+import type { DownloadManager } from '@/platform/DownloadManager.ts';
 
 /** Downloads of the browser host go through the bridge; there is no dispatcher to register. */
 export class WebDownloadManager implements DownloadManager {

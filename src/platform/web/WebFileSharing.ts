@@ -1,4 +1,4 @@
-import type { FileSharing } from '../FileSharing.ts';
+import type { FileSharing } from '@/platform/FileSharing.ts';
 
 /**
  * The browser's share sheet where it can share files; otherwise the file is handed over as a

@@ -1,4 +1,4 @@
-import { lifecycleSteps, type AppLifecycleState, type Lifecycle } from '../Lifecycle.ts';
+import { lifecycleSteps, type AppLifecycleState, type Lifecycle } from '@/platform/Lifecycle.ts';
 
 /**
  * The browser page's lifecycle: visible and focused is resumed, visible without focus is

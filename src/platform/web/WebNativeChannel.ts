@@ -1,4 +1,4 @@
-import type { NativeChannel } from '../NativeChannel.ts';
+import type { NativeChannel } from '@/platform/NativeChannel.ts';
 
 /** The browser host has no native code: every method answers nothing. */
 export class WebNativeChannel implements NativeChannel {

@@ -1,4 +1,4 @@
-import type { NotificationPermission } from '../NotificationPermission.ts';
+import type { NotificationPermission } from '@/platform/NotificationPermission.ts';
 
 /** The browser's notification permission; a browser without notifications never allows. */
 export class WebNotificationPermission implements NotificationPermission {

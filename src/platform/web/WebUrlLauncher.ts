@@ -1,4 +1,4 @@
-import { UrlLauncher } from '../UrlLauncher.ts';
+import { UrlLauncher } from '@/platform/UrlLauncher.ts';
 
 /** Web links open in a new browser tab; phone and mail links go to the system's handler. */
 export class WebUrlLauncher implements UrlLauncher {

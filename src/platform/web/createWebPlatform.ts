@@ -1,4 +1,4 @@
-import type { Platform } from '../Platform.ts';
+import type { Platform } from '@/platform/Platform.ts';
 import { BridgeCookieManager } from './BridgeCookieManager.ts';
 import { BridgeHttpClient } from './BridgeHttpClient.ts';
 import { BundledAssets } from './BundledAssets.ts';

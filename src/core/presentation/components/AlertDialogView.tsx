@@ -1,7 +1,7 @@
-import { useRoute } from '../../runtime/useRoute.ts';
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { useRoute } from '@/core/runtime/useRoute.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomButton } from './CustomButton.tsx';
 import { SvgIcon } from './SvgIcon.tsx';
 

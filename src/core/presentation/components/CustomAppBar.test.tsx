@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../runtime/Navigator.tsx';
-import { NavigatorKey } from '../../runtime/NavigatorKey.ts';
-import { Route } from '../../runtime/Route.ts';
+import { Navigator } from '@/core/runtime/Navigator.tsx';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
+import { Route } from '@/core/runtime/Route.ts';
 import { CustomAppBar } from './CustomAppBar.tsx';
 
 function stackWith(bar: React.ReactNode) {

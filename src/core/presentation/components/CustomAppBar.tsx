@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
-import { NavigatorContext } from '../../runtime/NavigatorContext.ts';
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { NavigatorContext } from '@/core/runtime/NavigatorContext.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface CustomAppBarProps {

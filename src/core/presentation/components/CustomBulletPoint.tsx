@@ -1,5 +1,5 @@
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 
 /** An orange dot and a line of text beside it. */
 export function CustomBulletPoint({ text }: { readonly text: string }) {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppSizes } from '../AppSizes.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 
 export interface CustomButtonProps {
   readonly height: number;

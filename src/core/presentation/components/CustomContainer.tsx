@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
 
 export interface CustomContainerProps {
   readonly height: number;

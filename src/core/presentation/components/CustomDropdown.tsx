@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 
 export interface CustomDropdownProps {
   readonly items: readonly string[];

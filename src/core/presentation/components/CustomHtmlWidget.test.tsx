@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingUrlLauncher } from '../../../platform/fakes/RecordingUrlLauncher.ts';
-import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/Platform.ts';
-import { LenderContacts } from '../LenderContacts.ts';
+import { RecordingUrlLauncher } from '@/platform/fakes/RecordingUrlLauncher.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { LenderContacts } from '@/core/presentation/LenderContacts.ts';
 import { CustomHtmlWidget } from './CustomHtmlWidget.tsx';
 
 let launcher: RecordingUrlLauncher;

@@ -1,9 +1,9 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { platform } from '../../../platform/Platform.ts';
-import { HtmlSanitizer } from '../../utils/HtmlSanitizer.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
-import { LenderContacts } from '../LenderContacts.ts';
+import { platform } from '@/platform/Platform.ts';
+import { HtmlSanitizer } from '@/core/utils/HtmlSanitizer.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { LenderContacts } from '@/core/presentation/LenderContacts.ts';
 
 export interface CustomHtmlWidgetProps {
   readonly html: string;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PopUpModel } from '../../models/PopUpModel.ts';
+import { PopUpModel } from '@/core/models/PopUpModel.ts';
 import { CustomPopUp } from './CustomPopUp.tsx';
 
 describe('CustomPopUp', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PopUpModel } from '../../models/PopUpModel.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import type { PopUpModel } from '@/core/models/PopUpModel.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface CustomPopUpProps {

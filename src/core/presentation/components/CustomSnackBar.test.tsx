@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/Platform.ts';
-import { Route } from '../../runtime/Route.ts';
-import { RuntimeRoot } from '../../runtime/root/RuntimeRoot.tsx';
-import { showSnackBar } from '../../runtime/showSnackBar.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { RuntimeRoot } from '@/core/runtime/root/RuntimeRoot.tsx';
+import { showSnackBar } from '@/core/runtime/showSnackBar.ts';
 import { CustomSnackBar } from './CustomSnackBar.tsx';
 
 beforeEach(() => {

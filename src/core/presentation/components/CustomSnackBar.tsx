@@ -1,6 +1,6 @@
-import { showSnackBar } from '../../runtime/showSnackBar.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { showSnackBar } from '@/core/runtime/showSnackBar.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 
 function Notice() {
   return (

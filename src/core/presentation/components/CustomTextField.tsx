@@ -6,9 +6,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
-import type { TextStyle } from '../TextStyle.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import type { TextStyle } from '@/core/presentation/TextStyle.ts';
 
 export interface CustomTextFieldProps {
   readonly value: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
-import { LenderContacts } from '../LenderContacts.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { LenderContacts } from '@/core/presentation/LenderContacts.ts';
 
 export interface CustomTileProps {
   readonly leading: ReactNode;

@@ -1,5 +1,5 @@
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface DocumentTileProps {

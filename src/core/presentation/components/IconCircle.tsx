@@ -1,5 +1,5 @@
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
 import { SvgIcon } from './SvgIcon.tsx';
 
 /** A white circle 160 across with the soft shadow and an icon, unscaled, at its centre. */

@@ -1,4 +1,4 @@
-import { AppColors } from '../AppColors.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
 
 export interface ProgressSpinnerProps {
   readonly size?: number;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { IconCircle } from './IconCircle.tsx';
 
 export interface ResultLayoutProps {

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { RecordingStatusBar } from '../../../platform/fakes/RecordingStatusBar.ts';
-import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/Platform.ts';
-import { Navigator } from '../../runtime/Navigator.tsx';
-import { NavigatorKey } from '../../runtime/NavigatorKey.ts';
-import { Route } from '../../runtime/Route.ts';
+import type { RecordingStatusBar } from '@/platform/fakes/RecordingStatusBar.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { Navigator } from '@/core/runtime/Navigator.tsx';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
+import { Route } from '@/core/runtime/Route.ts';
 import { StatusBarRegion } from './StatusBarRegion.tsx';
 
 describe('StatusBarRegion', () => {

@@ -1,8 +1,8 @@
 import { useContext, useEffect, type ReactNode } from 'react';
-import { platform } from '../../../platform/Platform.ts';
-import type { StatusBarStyle } from '../../../platform/StatusBar.ts';
-import { RouteContext } from '../../runtime/RouteContext.ts';
-import { useRoute } from '../../runtime/useRoute.ts';
+import { platform } from '@/platform/Platform.ts';
+import type { StatusBarStyle } from '@/platform/StatusBar.ts';
+import { RouteContext } from '@/core/runtime/RouteContext.ts';
+import { useRoute } from '@/core/runtime/useRoute.ts';
 
 export interface StatusBarRegionProps {
   readonly children: ReactNode;

@@ -1,5 +1,5 @@
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
 import { CustomButton } from './CustomButton.tsx';
 import { ResultLayout } from './ResultLayout.tsx';
 

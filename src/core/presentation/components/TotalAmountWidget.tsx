@@ -1,6 +1,6 @@
-import { Formatter } from '../../utils/Formatter.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import { Formatter } from '@/core/utils/Formatter.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 
 export interface TotalAmountWidgetProps {
   readonly bonuses: number;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { PopUpModel } from '../../models/PopUpModel.ts';
+import { PopUpModel } from '@/core/models/PopUpModel.ts';
 import { AlertDialogView } from './AlertDialogView.tsx';
 import { BonusesPayment } from './BonusesPayment.tsx';
 import { CustomAppBar } from './CustomAppBar.tsx';
@@ -9,9 +9,9 @@ import { CustomPopUp } from './CustomPopUp.tsx';
 import { CustomTileButton } from './CustomTileButton.tsx';
 import { LoanTile } from './LoanTile.tsx';
 import { SystemPage } from './SystemPage.tsx';
-import { Navigator } from '../../runtime/Navigator.tsx';
-import { NavigatorKey } from '../../runtime/NavigatorKey.ts';
-import { Route } from '../../runtime/Route.ts';
+import { Navigator } from '@/core/runtime/Navigator.tsx';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
+import { Route } from '@/core/runtime/Route.ts';
 
 // Texts whose style names no colour take the colour around them (black under the theme).
 const ambient = 'rgb(1, 2, 3)';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeRemoteConfig } from '../../../platform/fakes/FakeRemoteConfig.ts';
-import { createFakePlatform } from '../../../platform/fakes/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/Platform.ts';
+import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { installPlatform } from '@/platform/Platform.ts';
 import { ErrorPage } from './ErrorPage.tsx';
 
 function withRemote(values: Record<string, string>) {

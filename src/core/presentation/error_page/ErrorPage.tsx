@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ConfigService } from '../../services/ConfigService.ts';
-import { AppColors } from '../AppColors.ts';
-import { AppSizes } from '../AppSizes.ts';
-import { CustomButton } from '../components/CustomButton.tsx';
-import { ResultLayout } from '../components/ResultLayout.tsx';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { AppSizes } from '@/core/presentation/AppSizes.ts';
+import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
+import { ResultLayout } from '@/core/presentation/components/ResultLayout.tsx';
 
 export interface ErrorPageProps {
   /** Asset path (or name) of the icon in the white circle. */

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../../runtime/NavigatorObserver.ts';
-import type { Route } from '../../runtime/Route.ts';
+import type { NavigatorObserver } from '@/core/runtime/NavigatorObserver.ts';
+import type { Route } from '@/core/runtime/Route.ts';
 import { fullScreenRouteNames } from './fullScreenRouteNames.ts';
 
 interface NavBarControl {

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { Route } from '../../runtime/Route.ts';
-import { useBackGuard } from '../../runtime/useBackGuard.ts';
-import { useBloc } from '../../runtime/useBloc.ts';
-import { useNavigator } from '../../runtime/useNavigator.ts';
+import { Route } from '@/core/runtime/Route.ts';
+import { useBackGuard } from '@/core/runtime/useBackGuard.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
 import { BottomNavItems } from './BottomNavItems.tsx';
 import { HomePageView } from './HomePageView.tsx';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../runtime/NavigatorState.ts';
-import { showModalBottomSheet } from '../../runtime/showModalBottomSheet.ts';
+import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
+import { showModalBottomSheet } from '@/core/runtime/showModalBottomSheet.ts';
 import type { BottomNavCubit } from './bloc/BottomNavCubit.ts';
 
 /** Where a panel opens: the navigator of the screen, and the bottom bar it hides. */

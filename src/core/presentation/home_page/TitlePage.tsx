@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../runtime/useNavigator.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
-import { SvgIcon } from '../components/SvgIcon.tsx';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 
 export interface TitlePageProps {
   readonly title: string;

@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../../runtime/NavigatorKey.ts';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 
 /** The navigator of the home shell's history tab. */
 export const historyKey = new NavigatorKey('historyKey');

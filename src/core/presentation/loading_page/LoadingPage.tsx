@@ -1,7 +1,7 @@
-import { BaseStatus } from '../../utils/enums/BaseStatus.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
-import { ProgressSpinner } from '../components/ProgressSpinner.tsx';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { ProgressSpinner } from '@/core/presentation/components/ProgressSpinner.tsx';
 
 function textOf(status: BaseStatus): string | null {
   if (status === BaseStatus.inProgress) return null;

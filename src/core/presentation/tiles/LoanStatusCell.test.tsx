@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { ContractModel } from '../../models/ContractModel.ts';
-import { TestUserModel } from '../../models/TestUserModel.ts';
+import { ContractModel } from '@/core/models/ContractModel.ts';
+import { TestUserModel } from '@/core/models/TestUserModel.ts';
 import { LoanStatusCell } from './LoanStatusCell.tsx';
 
 const properties = (clientContractState: string, stateColor: string) => ({

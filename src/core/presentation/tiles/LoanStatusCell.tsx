@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ContractModel, ContractPropertiesLike } from '../../models/ContractModel.ts';
-import type { TestUserModel } from '../../models/TestUserModel.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
+import type { ContractModel, ContractPropertiesLike } from '@/core/models/ContractModel.ts';
+import type { TestUserModel } from '@/core/models/TestUserModel.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 
 interface StatusProperties extends ContractPropertiesLike {
   readonly clientContractState: string;

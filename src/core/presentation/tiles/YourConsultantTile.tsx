@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Formatter } from '../../utils/Formatter.ts';
-import { CustomFontStyle } from '../CustomFontStyle.ts';
-import { CustomHtmlWidget } from '../components/CustomHtmlWidget.tsx';
-import { CustomSwitch } from '../components/CustomSwitch.tsx';
-import { SvgIcon } from '../components/SvgIcon.tsx';
+import { Formatter } from '@/core/utils/Formatter.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { CustomHtmlWidget } from '@/core/presentation/components/CustomHtmlWidget.tsx';
+import { CustomSwitch } from '@/core/presentation/components/CustomSwitch.tsx';
+import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 
 interface ProductLike {
   /** Its description is the product's name. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Route } from '../../runtime/Route.ts';
+import { Route } from '@/core/runtime/Route.ts';
 import { CustomWebViewWidget, type CustomWebViewWidgetProps } from './CustomWebViewWidget.tsx';
 
 export type CustomWebViewPageProps = CustomWebViewWidgetProps;

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { platform } from '../../../platform/Platform.ts';
-import type { WebViewNavigationDecision } from '../../../platform/WebView.ts';
-import { RouteContext } from '../../runtime/RouteContext.ts';
-import { SafeArea } from '../../runtime/SafeArea.tsx';
-import { BaseStatus } from '../../utils/enums/BaseStatus.ts';
-import { AppColors } from '../AppColors.ts';
-import { CustomAppBar } from '../components/CustomAppBar.tsx';
-import { LoadingPage } from '../loading_page/LoadingPage.tsx';
+import { platform } from '@/platform/Platform.ts';
+import type { WebViewNavigationDecision } from '@/platform/WebView.ts';
+import { RouteContext } from '@/core/runtime/RouteContext.ts';
+import { SafeArea } from '@/core/runtime/SafeArea.tsx';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
+import { LoadingPage } from '@/core/presentation/loading_page/LoadingPage.tsx';
 import { WebViewDiagnostics } from './WebViewDiagnostics.ts';
 
 export interface CustomWebViewWidgetProps {

@@ -1,5 +1,5 @@
-import { ConfigParams } from '../../services/ConfigParams.ts';
-import { NetworkLog } from '../../services/NetworkLog.ts';
+import { ConfigParams } from '@/core/services/ConfigParams.ts';
+import { NetworkLog } from '@/core/services/NetworkLog.ts';
 
 const secretParameters = ['code', 'client_secret', 'refresh_token', 'access_token', 'id_token'];
 

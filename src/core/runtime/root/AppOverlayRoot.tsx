@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OverlayView } from '../OverlayView.tsx';
+import { OverlayView } from '@/core/runtime/OverlayView.tsx';
 import { appOverlay } from './appOverlay.ts';
 
 /** Draws `appOverlay` over the whole viewport; `RuntimeRoot` mounts it. */

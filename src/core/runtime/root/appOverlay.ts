@@ -1,4 +1,4 @@
-import { OverlayState } from '../OverlayState.ts';
+import { OverlayState } from '@/core/runtime/OverlayState.ts';
 
 /**
  * The application-wide overlay, drawn above every navigator by `RuntimeRoot`: for floating

@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../NavigatorKey.ts';
+import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 
 /**
  * The key of the root navigator, which `RuntimeRoot` mounts. Code without a screen (push

@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../core/models/JsonReader.ts';
-import { formatIsoDate } from '../../../core/utils/CalendarDate.ts';
+import type { JsonReader } from '@/core/models/JsonReader.ts';
+import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
 
 /** The figures of one loyalty level. */
 export class LoyaltyLevelDetails {

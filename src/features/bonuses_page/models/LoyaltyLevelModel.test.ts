@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { LoyaltyLevelModel } from './LoyaltyLevelModel.ts';
 
 const level = (details: Record<string, unknown>) => ({

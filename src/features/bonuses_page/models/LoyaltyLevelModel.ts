@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
-import { LoyaltyLevel } from '../../main_page/models/LoyaltyLevel.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
+import { LoyaltyLevel } from '@/features/main_page/models/LoyaltyLevel.ts';
 import { LoyaltyLevelDetails } from './LoyaltyLevelDetails.ts';
 
 /** One level of the loyalty programme with its figures. */

@@ -1,4 +1,4 @@
-import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
+import { JsonReader, type ReferenceTriple } from '@/core/models/JsonReader.ts';
 
 /** An additional product, or its kind, as a reference of the accounting system. */
 export class AdditionalProduct implements ReferenceTriple {

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { AdditionalProductsModel } from './AdditionalProductsModel.ts';
 
 const productJson = (patch: Record<string, unknown> = {}) => ({

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { AdditionalProduct } from './AdditionalProduct.ts';
 
 export interface AdditionalProductsPatch {

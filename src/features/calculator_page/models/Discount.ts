@@ -1,4 +1,4 @@
-import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
+import { JsonReader, type ReferenceTriple } from '@/core/models/JsonReader.ts';
 import { Properties } from './Properties.ts';
 
 /** A discount as a reference of the accounting system, with its details. */

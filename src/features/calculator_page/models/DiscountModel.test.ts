@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { DiscountModel } from './DiscountModel.ts';
 
 const discountJson = (properties: Record<string, unknown> = {}, amount: unknown = 150) => ({

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** One rate step: from `day` on, `percent` per day. */
 export class InterestScheduleAccrual {

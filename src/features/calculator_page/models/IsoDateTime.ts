@@ -1,6 +1,6 @@
-import type { JsonReader } from '../../../core/models/JsonReader.ts';
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
-import { parseIsoDateTime } from '../../../core/utils/CalendarDate.ts';
+import type { JsonReader } from '@/core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
+import { parseIsoDateTime } from '@/core/utils/CalendarDate.ts';
 
 const ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/;
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { LoanModel } from './LoanModel.ts';
 
 function detailJson(patch: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { AvailableOnlineLoanDetail } from './AvailableOnlineLoanDetail.ts';
 import { IsoDateTime } from './IsoDateTime.ts';
 

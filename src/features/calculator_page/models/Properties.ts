@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** The details of a discount. */
 export class Properties {

@@ -1,8 +1,8 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
-import type { IConfigService } from '../../../core/services/IConfigService.ts';
-import type { INetworkClient } from '../../../core/services/INetworkClient.ts';
-import type { IStorage } from '../../../core/services/IStorage.ts';
-import { GetClientModel } from '../../registration_page/models/GetClientModel.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
+import type { IConfigService } from '@/core/services/IConfigService.ts';
+import type { INetworkClient } from '@/core/services/INetworkClient.ts';
+import type { IStorage } from '@/core/services/IStorage.ts';
+import { GetClientModel } from '@/features/registration_page/models/GetClientModel.ts';
 
 /**
  * The support chat's access to the help desk, the gateway and the stored chat identifiers.

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** How many bonus points a payment of one contract may take. */
 export class ContractAvailableBonus {

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../core/services/AppSettings.ts';
+import { AppSettings } from '@/core/services/AppSettings.ts';
 
 /** What the redirect to the loopback address brought back. */
 export type AuthorizationResult =

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { ClientModel } from './ClientModel.ts';
 
 /** The client identification made after the PIN. */

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { AvailableLoanKindsForLongTermLoanRequest } from './AvailableLoanKindsForLongTermLoanRequest.ts';
 
 function kindJson(properties: Record<string, unknown> = {}) {

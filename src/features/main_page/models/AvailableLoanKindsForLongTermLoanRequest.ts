@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { AvailableLoanKindsProperties } from './AvailableLoanKindsProperties.ts';
 
 /** One loan kind that a long-term request may use. */

@@ -1,6 +1,6 @@
-import { JsonFormatError, type JsonReader } from '../../../core/models/JsonReader.ts';
-import { formatIsoDate, parseIsoDateTime } from '../../../core/utils/CalendarDate.ts';
-import { InterestScheduleAccrual } from '../../calculator_page/models/InterestScheduleAccrual.ts';
+import { JsonFormatError, type JsonReader } from '@/core/models/JsonReader.ts';
+import { formatIsoDate, parseIsoDateTime } from '@/core/utils/CalendarDate.ts';
+import { InterestScheduleAccrual } from '@/features/calculator_page/models/InterestScheduleAccrual.ts';
 
 /** The properties of a loan kind that a long-term request may use. */
 export class AvailableLoanKindsProperties {

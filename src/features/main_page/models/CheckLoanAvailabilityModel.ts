@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
-import { formatIsoDate } from '../../../core/utils/CalendarDate.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
+import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
 
 /** Whether an online short-term loan may be requested now. */
 export class CheckLoanAvailabilityModel {

@@ -1,4 +1,4 @@
-import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
+import { JsonReader, type ReferenceTriple } from '@/core/models/JsonReader.ts';
 
 /** The client, or any reference of a contract (loan kind, organisation, state...). */
 export class ClientModel implements ReferenceTriple {

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { ContractPropertiesModel } from './ContractPropertiesModel.ts';
 
 const ref = (value: string) => ({ type: 'CatalogRef.X', value, description: value });

@@ -1,6 +1,6 @@
-import { formatIsoDate } from '../../../core/utils/CalendarDate.ts';
-import { JsonReader } from '../../../core/models/JsonReader.ts';
-import { LoanKindCategory } from '../../../core/utils/enums/LoanKindCategory.ts';
+import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
+import { LoanKindCategory } from '@/core/utils/enums/LoanKindCategory.ts';
 import { ClientModel } from './ClientModel.ts';
 
 const CATEGORIES: Readonly<Record<string, LoanKindCategory>> = {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** Bounds, steps and rate of the short-term (payday) loan. */
 export class LimitsForPdlModel {

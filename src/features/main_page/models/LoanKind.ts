@@ -1,4 +1,4 @@
-import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
+import { JsonReader, type ReferenceTriple } from '@/core/models/JsonReader.ts';
 
 /** A reference triple inside a loan request: its kind, step, state or operation. */
 export class LoanKind implements ReferenceTriple {

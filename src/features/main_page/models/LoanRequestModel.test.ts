@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { LoanRequestModel } from './LoanRequestModel.ts';
 
 const triple = (description: string) => ({ type: 'CatalogRef.X', value: description, description });

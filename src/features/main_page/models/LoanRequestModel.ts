@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { LoanRequestProperties } from './LoanRequestProperties.ts';
 
 /** One loan request of the accounting system, as the dashboard lists it. */

@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../core/models/JsonReader.ts';
+import type { JsonReader } from '@/core/models/JsonReader.ts';
 import { LoanKind } from './LoanKind.ts';
 
 /** The properties of a dashboard loan request. */

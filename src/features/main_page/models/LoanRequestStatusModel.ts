@@ -1,4 +1,4 @@
-import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
+import { JsonReader, type ReferenceTriple } from '@/core/models/JsonReader.ts';
 
 /** The state of a loan request. */
 export class LoanRequestStatusModel implements ReferenceTriple {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** Whether a long-term loan is open to the client. */
 export class LongTermLoanAvailabilityModel {

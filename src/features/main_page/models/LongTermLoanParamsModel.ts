@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** Bounds of a long-term loan's sum in roubles, from the remote configuration. */
 export class LongTermLoanParamsModel {

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { LoyaltyInformationModel } from './LoyaltyInformationModel.ts';
 
 const level = { type: 'CatalogRef.Уровни', value: 'gold', description: 'Золото' };

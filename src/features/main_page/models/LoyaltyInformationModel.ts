@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { LoyaltyLevel } from './LoyaltyLevel.ts';
 
 /** The client's loyalty summary. */

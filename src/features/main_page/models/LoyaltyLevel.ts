@@ -1,4 +1,4 @@
-import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
+import { JsonReader, type ReferenceTriple } from '@/core/models/JsonReader.ts';
 
 /** A loyalty level as a reference; its description is the level's name. */
 export class LoyaltyLevel implements ReferenceTriple {

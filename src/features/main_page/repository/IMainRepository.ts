@@ -1,16 +1,16 @@
-import type { ContractModel } from '../../../core/models/ContractModel.ts';
-import type { ScheduleModel } from '../../../core/models/ScheduleModel.ts';
-import type { LoyaltyLevelModel } from '../../bonuses_page/models/LoyaltyLevelModel.ts';
-import type { ContractBalanceModel } from '../../my_loan_page/models/ContractBalanceModel.ts';
-import type { AgreementModel } from '../../onboarding_page/models/AgreementModel.ts';
-import type { ClientClassificationParametersModel } from '../../pin_code_page/models/ClientClassificationParametersModel.ts';
-import type { GetClientModel } from '../../registration_page/models/GetClientModel.ts';
-import type { ContractPropertiesModel } from '../models/ContractPropertiesModel.ts';
-import type { CheckLoanAvailabilityModel } from '../models/CheckLoanAvailabilityModel.ts';
-import type { LimitsForPdlModel } from '../models/LimitsForPdlModel.ts';
-import type { LoanRequestModel } from '../models/LoanRequestModel.ts';
-import type { LongTermLoanAvailabilityModel } from '../models/LongTermLoanAvailabilityModel.ts';
-import type { LoyaltyInformationModel } from '../models/LoyaltyInformationModel.ts';
+import type { ContractModel } from '@/core/models/ContractModel.ts';
+import type { ScheduleModel } from '@/core/models/ScheduleModel.ts';
+import type { LoyaltyLevelModel } from '@/features/bonuses_page/models/LoyaltyLevelModel.ts';
+import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
+import type { AgreementModel } from '@/features/onboarding_page/models/AgreementModel.ts';
+import type { ClientClassificationParametersModel } from '@/features/pin_code_page/models/ClientClassificationParametersModel.ts';
+import type { GetClientModel } from '@/features/registration_page/models/GetClientModel.ts';
+import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
+import type { CheckLoanAvailabilityModel } from '@/features/main_page/models/CheckLoanAvailabilityModel.ts';
+import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
+import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import type { LongTermLoanAvailabilityModel } from '@/features/main_page/models/LongTermLoanAvailabilityModel.ts';
+import type { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 
 /** Everything the dashboard fetches from the gateway or reads from encrypted storage. */
 export interface IMainRepository {

@@ -1,7 +1,7 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
-import type { INetworkClient, PostOptions } from '../../../core/services/INetworkClient.ts';
-import type { IStorage } from '../../../core/services/IStorage.ts';
-import { NetworkResponse } from '../../../core/services/NetworkResponse.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
+import type { INetworkClient, PostOptions } from '@/core/services/INetworkClient.ts';
+import type { IStorage } from '@/core/services/IStorage.ts';
+import { NetworkResponse } from '@/core/services/NetworkResponse.ts';
 import { MainRepository } from './MainRepository.ts';
 
 const triple = (value: string) => ({ type: 'CatalogRef.X', value, description: value });

@@ -1,20 +1,20 @@
-import { ContractModel } from '../../../core/models/ContractModel.ts';
-import { JsonFormatError, JsonReader } from '../../../core/models/JsonReader.ts';
-import { ScheduleModel } from '../../../core/models/ScheduleModel.ts';
-import type { INetworkClient, PostOptions } from '../../../core/services/INetworkClient.ts';
-import type { IStorage } from '../../../core/services/IStorage.ts';
-import { parseIsoDateTime } from '../../../core/utils/CalendarDate.ts';
-import { LoyaltyLevelModel } from '../../bonuses_page/models/LoyaltyLevelModel.ts';
-import { ContractBalanceModel } from '../../my_loan_page/models/ContractBalanceModel.ts';
-import { AgreementModel } from '../../onboarding_page/models/AgreementModel.ts';
-import { ClientClassificationParametersModel } from '../../pin_code_page/models/ClientClassificationParametersModel.ts';
-import { GetClientModel } from '../../registration_page/models/GetClientModel.ts';
-import { ContractPropertiesModel } from '../models/ContractPropertiesModel.ts';
-import { CheckLoanAvailabilityModel } from '../models/CheckLoanAvailabilityModel.ts';
-import { LimitsForPdlModel } from '../models/LimitsForPdlModel.ts';
-import { LoanRequestModel } from '../models/LoanRequestModel.ts';
-import { LongTermLoanAvailabilityModel } from '../models/LongTermLoanAvailabilityModel.ts';
-import { LoyaltyInformationModel } from '../models/LoyaltyInformationModel.ts';
+import { ContractModel } from '@/core/models/ContractModel.ts';
+import { JsonFormatError, JsonReader } from '@/core/models/JsonReader.ts';
+import { ScheduleModel } from '@/core/models/ScheduleModel.ts';
+import type { INetworkClient, PostOptions } from '@/core/services/INetworkClient.ts';
+import type { IStorage } from '@/core/services/IStorage.ts';
+import { parseIsoDateTime } from '@/core/utils/CalendarDate.ts';
+import { LoyaltyLevelModel } from '@/features/bonuses_page/models/LoyaltyLevelModel.ts';
+import { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
+import { AgreementModel } from '@/features/onboarding_page/models/AgreementModel.ts';
+import { ClientClassificationParametersModel } from '@/features/pin_code_page/models/ClientClassificationParametersModel.ts';
+import { GetClientModel } from '@/features/registration_page/models/GetClientModel.ts';
+import { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
+import { CheckLoanAvailabilityModel } from '@/features/main_page/models/CheckLoanAvailabilityModel.ts';
+import { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
+import { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import { LongTermLoanAvailabilityModel } from '@/features/main_page/models/LongTermLoanAvailabilityModel.ts';
+import { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 import type { IMainRepository } from './IMainRepository.ts';
 
 /** Shown when the gateway refuses without saying why. */

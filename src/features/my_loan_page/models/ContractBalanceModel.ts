@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { DebtTotal } from './DebtTotal.ts';
 import { PaymentInfo } from './PaymentInfo.ts';
 

@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../core/models/JsonReader.ts';
+import type { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** One breakdown of a contract's debt. */
 export class DebtTotal {

@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../core/models/JsonReader.ts';
-import { formatIsoDate } from '../../../core/utils/CalendarDate.ts';
+import type { JsonReader } from '@/core/models/JsonReader.ts';
+import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
 
 /** Overdue and next scheduled payment of a contract. */
 export class PaymentInfo {

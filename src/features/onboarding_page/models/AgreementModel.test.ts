@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { AgreementModel } from './AgreementModel.ts';
 
 const json = { agreement_kind: 'ОПД', signing_required: true, signing_recommended: false };

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** Whether the client must, or should, sign agreements. */
 export class AgreementModel {

@@ -1,8 +1,8 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
-import type { ConfigService } from '../../../core/services/ConfigService.ts';
-import type { INetworkClient, PostOptions } from '../../../core/services/INetworkClient.ts';
-import type { IStorage } from '../../../core/services/IStorage.ts';
-import { NetworkResponse } from '../../../core/services/NetworkResponse.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
+import type { ConfigService } from '@/core/services/ConfigService.ts';
+import type { INetworkClient, PostOptions } from '@/core/services/INetworkClient.ts';
+import type { IStorage } from '@/core/services/IStorage.ts';
+import { NetworkResponse } from '@/core/services/NetworkResponse.ts';
 import { OnboardingRepository } from './OnboardingRepository.ts';
 
 function repositoryAnswering(body: string) {

@@ -1,8 +1,8 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
-import { AppSettings } from '../../../core/services/AppSettings.ts';
-import { ConfigService } from '../../../core/services/ConfigService.ts';
-import type { INetworkClient } from '../../../core/services/INetworkClient.ts';
-import type { IStorage } from '../../../core/services/IStorage.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
+import { AppSettings } from '@/core/services/AppSettings.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import type { INetworkClient } from '@/core/services/INetworkClient.ts';
+import type { IStorage } from '@/core/services/IStorage.ts';
 import type { IOnboardingRepository } from './IOnboardingRepository.ts';
 
 export class OnboardingRepository implements IOnboardingRepository {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 
 /** The gateway's classification of the signed-in client. */
 export class ClientClassificationParametersModel {

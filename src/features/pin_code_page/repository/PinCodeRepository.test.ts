@@ -1,7 +1,7 @@
-import type { INetworkClient, PostOptions } from '../../../core/services/INetworkClient.ts';
-import { Storage } from '../../../core/services/Storage.ts';
-import { NetworkResponse } from '../../../core/services/NetworkResponse.ts';
-import { MemorySecureStore } from '../../../platform/fakes/MemorySecureStore.ts';
+import type { INetworkClient, PostOptions } from '@/core/services/INetworkClient.ts';
+import { Storage } from '@/core/services/Storage.ts';
+import { NetworkResponse } from '@/core/services/NetworkResponse.ts';
+import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
 import { PinCodeRepository } from './PinCodeRepository.ts';
 
 const refused = (description: string) =>

@@ -1,10 +1,10 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
-import type { INetworkClient } from '../../../core/services/INetworkClient.ts';
-import type { IStorage } from '../../../core/services/IStorage.ts';
-import type { CookieManager } from '../../../platform/CookieManager.ts';
-import { AuthModel } from '../../main_page/models/AuthModel.ts';
-import { LoanRequestModel } from '../../main_page/models/LoanRequestModel.ts';
-import { ClientClassificationParametersModel } from '../models/ClientClassificationParametersModel.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
+import type { INetworkClient } from '@/core/services/INetworkClient.ts';
+import type { IStorage } from '@/core/services/IStorage.ts';
+import type { CookieManager } from '@/platform/CookieManager.ts';
+import { AuthModel } from '@/features/main_page/models/AuthModel.ts';
+import { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import { ClientClassificationParametersModel } from '@/features/pin_code_page/models/ClientClassificationParametersModel.ts';
 
 const clientNotFound = 'Клиент не найден';
 

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/models/JsonReader.ts';
+import { JsonFormatError } from '@/core/models/JsonReader.ts';
 import { GetClientModel } from './GetClientModel.ts';
 
 const client = (properties: unknown) => ({

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/models/JsonReader.ts';
+import { JsonReader } from '@/core/models/JsonReader.ts';
 import { GetClientProperties } from './GetClientProperties.ts';
 
 /** The client record of the accounting system. */

@@ -1,5 +1,5 @@
-import type { JsonReader } from '../../../core/models/JsonReader.ts';
-import { formatIsoDate } from '../../../core/utils/CalendarDate.ts';
+import type { JsonReader } from '@/core/models/JsonReader.ts';
+import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
 import { JobCategory } from './JobCategory.ts';
 
 /** The properties of the client record; every one may be absent. */

@@ -1,4 +1,4 @@
-import { JsonReader, type ReferenceTriple } from '../../../core/models/JsonReader.ts';
+import { JsonReader, type ReferenceTriple } from '@/core/models/JsonReader.ts';
 
 /** A reference of the client record: job category, sex, an attached passport file. */
 export class JobCategory implements ReferenceTriple {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NavBarActiveTab } from '../../../utils/enums/NavBarActiveTab.ts';
-import { NavBarStatus } from '../../../utils/enums/NavBarStatus.ts';
-import type { NavigatorState } from '../../../runtime/NavigatorState.ts';
+import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { NavBarStatus } from '@/core/utils/enums/NavBarStatus.ts';
+import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
 import { BottomNavCubit } from './BottomNavCubit.ts';
 
 describe('BottomNavCubit', () => {

@@ -1,12 +1,12 @@
-import { Cubit } from '../../../runtime/Cubit.ts';
-import type { NavigatorKey } from '../../../runtime/NavigatorKey.ts';
-import type { NavigatorState } from '../../../runtime/NavigatorState.ts';
-import type { NavBarActiveTab } from '../../../utils/enums/NavBarActiveTab.ts';
-import { NavBarStatus } from '../../../utils/enums/NavBarStatus.ts';
-import { fullScreenRouteNames } from '../fullScreenRouteNames.ts';
-import { historyKey } from '../historyKey.ts';
-import { myLoanKey } from '../myLoanKey.ts';
-import { settingsKey } from '../settingsKey.ts';
+import { Cubit } from '@/core/runtime/Cubit.ts';
+import type { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
+import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
+import type { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { NavBarStatus } from '@/core/utils/enums/NavBarStatus.ts';
+import { fullScreenRouteNames } from '@/core/presentation/home_page/fullScreenRouteNames.ts';
+import { historyKey } from '@/core/presentation/home_page/historyKey.ts';
+import { myLoanKey } from '@/core/presentation/home_page/myLoanKey.ts';
+import { settingsKey } from '@/core/presentation/home_page/settingsKey.ts';
 import { BottomNavState } from './BottomNavState.ts';
 
 const tabKeys: Partial<Record<NavBarActiveTab, NavigatorKey>> = {

@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../../runtime/NavigatorState.ts';
-import { NavBarActiveTab } from '../../../utils/enums/NavBarActiveTab.ts';
-import { NavBarStatus } from '../../../utils/enums/NavBarStatus.ts';
+import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
+import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { NavBarStatus } from '@/core/utils/enums/NavBarStatus.ts';
 
 /**
  * The bottom bar's state. It has no equality of its own: every emitted state is new to the

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../../platform/Platform.ts';
-import { createFakePlatform } from '../../../../platform/fakes/createFakePlatform.ts';
-import { FakeHttpClient } from '../../../../platform/fakes/FakeHttpClient.ts';
-import { ConfigService } from '../../../../core/services/ConfigService.ts';
-import { NetworkResponse } from '../../../../core/services/NetworkResponse.ts';
-import { ReceivingService } from '../../../../core/services/ReceivingService.ts';
-import { Storage } from '../../../../core/services/Storage.ts';
-import { MemorySecureStore } from '../../../../platform/fakes/MemorySecureStore.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { ChatPageRepository } from '../../repository/ChatPageRepository.ts';
+import { installPlatform } from '@/platform/Platform.ts';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
+import { FakeHttpClient } from '@/platform/fakes/FakeHttpClient.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { NetworkResponse } from '@/core/services/NetworkResponse.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import { Storage } from '@/core/services/Storage.ts';
+import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { ChatPageRepository } from '@/features/chat_page/repository/ChatPageRepository.ts';
 import { ChatBloc } from './ChatBloc.ts';
 import { ChatEventInit } from './ChatEvent.ts';
 

@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../core/runtime/Bloc.ts';
-import type { Emitter } from '../../../../core/runtime/Emitter.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { failurePatch } from '../../../../core/utils/failurePatch.ts';
-import type { ChatPageRepository } from '../../repository/ChatPageRepository.ts';
+import { Bloc } from '@/core/runtime/Bloc.ts';
+import type { Emitter } from '@/core/runtime/Emitter.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { failurePatch } from '@/core/utils/failurePatch.ts';
+import type { ChatPageRepository } from '@/features/chat_page/repository/ChatPageRepository.ts';
 import { ChatEventInit, type ChatEvent } from './ChatEvent.ts';
 import { ChatState } from './ChatState.ts';
 

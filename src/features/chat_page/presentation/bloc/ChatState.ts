@@ -1,4 +1,4 @@
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 
 export interface ChatStatePatch {
   comments?: readonly unknown[];

@@ -1,9 +1,9 @@
-import { AppColors } from '../../../../core/presentation/AppColors.ts';
-import { CustomFontStyle } from '../../../../core/presentation/CustomFontStyle.ts';
-import { CustomButton } from '../../../../core/presentation/components/CustomButton.tsx';
-import { SvgIcon } from '../../../../core/presentation/components/SvgIcon.tsx';
-import { useNavigator } from '../../../../core/runtime/useNavigator.ts';
-import { openSignIn } from '../../openSignIn.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
+import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { openSignIn } from '@/features/login_intro_page/openSignIn.ts';
 
 const caption = {
   ...CustomFontStyle.text14RegularSFProDisplay,

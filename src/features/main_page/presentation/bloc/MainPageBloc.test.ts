@@ -1,12 +1,12 @@
-import { ContractModel } from '../../../../core/models/ContractModel.ts';
-import { ScheduleModel } from '../../../../core/models/ScheduleModel.ts';
-import { TestUserModel } from '../../../../core/models/TestUserModel.ts';
-import type { ConfigService } from '../../../../core/services/ConfigService.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import type { ContractPropertiesModel } from '../../models/ContractPropertiesModel.ts';
-import { CheckLoanAvailabilityModel } from '../../models/CheckLoanAvailabilityModel.ts';
-import { LoanRequestModel } from '../../models/LoanRequestModel.ts';
-import type { IMainRepository } from '../../repository/IMainRepository.ts';
+import { ContractModel } from '@/core/models/ContractModel.ts';
+import { ScheduleModel } from '@/core/models/ScheduleModel.ts';
+import { TestUserModel } from '@/core/models/TestUserModel.ts';
+import type { ConfigService } from '@/core/services/ConfigService.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
+import { CheckLoanAvailabilityModel } from '@/features/main_page/models/CheckLoanAvailabilityModel.ts';
+import { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import type { IMainRepository } from '@/features/main_page/repository/IMainRepository.ts';
 import { MainPageBloc, type MainPageEnvironment } from './MainPageBloc.ts';
 import { MainPageEventInit, MainPageEventSignAgreements } from './MainPageEvent.ts';
 

@@ -1,18 +1,18 @@
 import { jwtDecode } from 'jwt-decode';
-import type { ContractModel } from '../../../../core/models/ContractModel.ts';
-import type { ContractPropertiesModel } from '../../models/ContractPropertiesModel.ts';
-import type { ScheduleModel } from '../../../../core/models/ScheduleModel.ts';
-import type { TestUserModel } from '../../../../core/models/TestUserModel.ts';
-import { Bloc } from '../../../../core/runtime/Bloc.ts';
-import type { Emitter } from '../../../../core/runtime/Emitter.ts';
-import type { ConfigService } from '../../../../core/services/ConfigService.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { failurePatch } from '../../../../core/utils/failurePatch.ts';
-import type { ContractBalanceModel } from '../../../my_loan_page/models/ContractBalanceModel.ts';
-import type { LoanRequestModel } from '../../models/LoanRequestModel.ts';
-import { LongTermLoanParamsModel } from '../../models/LongTermLoanParamsModel.ts';
-import { MainPageRules } from '../../models/MainPageRules.ts';
-import type { IMainRepository } from '../../repository/IMainRepository.ts';
+import type { ContractModel } from '@/core/models/ContractModel.ts';
+import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
+import type { ScheduleModel } from '@/core/models/ScheduleModel.ts';
+import type { TestUserModel } from '@/core/models/TestUserModel.ts';
+import { Bloc } from '@/core/runtime/Bloc.ts';
+import type { Emitter } from '@/core/runtime/Emitter.ts';
+import type { ConfigService } from '@/core/services/ConfigService.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { failurePatch } from '@/core/utils/failurePatch.ts';
+import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
+import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import { LongTermLoanParamsModel } from '@/features/main_page/models/LongTermLoanParamsModel.ts';
+import { MainPageRules } from '@/features/main_page/models/MainPageRules.ts';
+import type { IMainRepository } from '@/features/main_page/repository/IMainRepository.ts';
 import {
   MainPageEventInit,
   MainPageEventSignAgreements,

@@ -1,16 +1,16 @@
-import type { ContractModel } from '../../../../core/models/ContractModel.ts';
-import type { ContractPropertiesModel } from '../../models/ContractPropertiesModel.ts';
-import type { ScheduleModel } from '../../../../core/models/ScheduleModel.ts';
-import type { TestUserModel } from '../../../../core/models/TestUserModel.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import type { ClientClassificationParametersModel } from '../../../pin_code_page/models/ClientClassificationParametersModel.ts';
-import type { LoyaltyLevelModel } from '../../../bonuses_page/models/LoyaltyLevelModel.ts';
-import type { ContractBalanceModel } from '../../../my_loan_page/models/ContractBalanceModel.ts';
-import type { CheckLoanAvailabilityModel } from '../../models/CheckLoanAvailabilityModel.ts';
-import type { LimitsForPdlModel } from '../../models/LimitsForPdlModel.ts';
-import type { LoanRequestModel } from '../../models/LoanRequestModel.ts';
-import type { LongTermLoanParamsModel } from '../../models/LongTermLoanParamsModel.ts';
-import type { LoyaltyInformationModel } from '../../models/LoyaltyInformationModel.ts';
+import type { ContractModel } from '@/core/models/ContractModel.ts';
+import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
+import type { ScheduleModel } from '@/core/models/ScheduleModel.ts';
+import type { TestUserModel } from '@/core/models/TestUserModel.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import type { ClientClassificationParametersModel } from '@/features/pin_code_page/models/ClientClassificationParametersModel.ts';
+import type { LoyaltyLevelModel } from '@/features/bonuses_page/models/LoyaltyLevelModel.ts';
+import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
+import type { CheckLoanAvailabilityModel } from '@/features/main_page/models/CheckLoanAvailabilityModel.ts';
+import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
+import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import type { LongTermLoanParamsModel } from '@/features/main_page/models/LongTermLoanParamsModel.ts';
+import type { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 
 type Fields = Omit<{ readonly [K in keyof MainPageState]: MainPageState[K] }, 'copyWith'>;
 

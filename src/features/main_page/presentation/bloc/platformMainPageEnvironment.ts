@@ -1,4 +1,4 @@
-import { platform } from '../../../../platform/Platform.ts';
+import { platform } from '@/platform/Platform.ts';
 import type { MainPageEnvironment } from './MainPageBloc.ts';
 
 // Analytics must never break the dashboard: a failed report is only logged.

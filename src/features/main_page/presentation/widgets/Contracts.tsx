@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBloc } from '../../../../core/runtime/useBloc.ts';
-import { useBlocSelector } from '../../../../core/runtime/useBlocSelector.ts';
-import { MainPageBloc } from '../bloc/MainPageBloc.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { LoanCell } from './LoanCell.tsx';
 
 /** One card per concluded contract (or the demonstration contract of a test user). */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { TestUserModel } from '../../../../core/models/TestUserModel.ts';
-import { AppColors } from '../../../../core/presentation/AppColors.ts';
-import { CustomFontStyle } from '../../../../core/presentation/CustomFontStyle.ts';
-import { Formatter } from '../../../../core/utils/Formatter.ts';
-import { LoanCalculator } from '../../../../core/utils/LoanCalculator.ts';
-import type { ContractBalanceModel } from '../../../my_loan_page/models/ContractBalanceModel.ts';
+import type { TestUserModel } from '@/core/models/TestUserModel.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { Formatter } from '@/core/utils/Formatter.ts';
+import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
+import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
 
 export interface LongTermContractSumProps {
   readonly testUser: TestUserModel | null;

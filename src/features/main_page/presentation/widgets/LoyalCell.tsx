@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/presentation/AppColors.ts';
-import { CustomFontStyle } from '../../../../core/presentation/CustomFontStyle.ts';
-import { SvgIcon } from '../../../../core/presentation/components/SvgIcon.tsx';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 
 export interface LoyalCellProps {
   readonly onTap: () => void;

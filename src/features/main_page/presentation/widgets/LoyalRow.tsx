@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { CustomShimmer } from '../../../../core/presentation/components/CustomShimmer.tsx';
-import { useBloc } from '../../../../core/runtime/useBloc.ts';
-import { useBlocSelector } from '../../../../core/runtime/useBlocSelector.ts';
-import { useNavigator } from '../../../../core/runtime/useNavigator.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { LoyalInformation } from '../../../../core/utils/LoyalInformation.ts';
-import { platform } from '../../../../platform/Platform.ts';
-import { BonusesPage } from '../../../bonuses_page/BonusesPage.tsx';
-import { LoyaltyPage } from '../../../loyalty_page/LoyaltyPage.tsx';
-import { MainPageBloc } from '../bloc/MainPageBloc.ts';
-import { MainPageEventInit } from '../bloc/MainPageEvent.ts';
+import { CustomShimmer } from '@/core/presentation/components/CustomShimmer.tsx';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { LoyalInformation } from '@/core/utils/LoyalInformation.ts';
+import { platform } from '@/platform/Platform.ts';
+import { BonusesPage } from '@/features/bonuses_page/BonusesPage.tsx';
+import { LoyaltyPage } from '@/features/loyalty_page/LoyaltyPage.tsx';
+import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
+import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
 import { LoyalCell } from './LoyalCell.tsx';
 
 const bonusesTap = 'Клик на плашку "Бонусы"';

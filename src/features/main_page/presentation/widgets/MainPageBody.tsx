@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useBloc } from '../../../../core/runtime/useBloc.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { MainPageBloc } from '../bloc/MainPageBloc.ts';
-import { MainPageEventInit } from '../bloc/MainPageEvent.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
+import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
 import { Contracts } from './Contracts.tsx';
 import { LoyalRow } from './LoyalRow.tsx';
 import { PersonRow } from './PersonRow.tsx';

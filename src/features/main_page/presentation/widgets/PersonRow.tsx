@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/presentation/AppColors.ts';
-import { CustomFontStyle } from '../../../../core/presentation/CustomFontStyle.ts';
-import { CustomShimmer } from '../../../../core/presentation/components/CustomShimmer.tsx';
-import { BottomNavCubit } from '../../../../core/presentation/home_page/bloc/BottomNavCubit.ts';
-import { useBloc } from '../../../../core/runtime/useBloc.ts';
-import { useBlocSelector } from '../../../../core/runtime/useBlocSelector.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { NavBarActiveTab } from '../../../../core/utils/enums/NavBarActiveTab.ts';
-import { LoanCalculator } from '../../../../core/utils/LoanCalculator.ts';
-import { MainPageBloc } from '../bloc/MainPageBloc.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { CustomShimmer } from '@/core/presentation/components/CustomShimmer.tsx';
+import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
+import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { greetingName } from './greetingName.ts';
 
 /** The greeting row: the avatar letter, the greeting of the hour and the first name. */

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../../../core/presentation/AppColors.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
 
 export interface PullToRefreshProps {
   /** Resolves when the reload is over; the spinner stays until then. */

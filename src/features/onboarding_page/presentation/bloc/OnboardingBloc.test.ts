@@ -1,9 +1,9 @@
-import { ConfigParamsModel } from '../../../../core/models/ConfigParamsModel.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { OnboardingStatus } from '../../../../core/utils/enums/OnboardingStatus.ts';
-import { FakeNotificationPermission } from '../../../../platform/fakes/FakeNotificationPermission.ts';
-import { FakeRootDetection } from '../../../../platform/fakes/FakeRootDetection.ts';
-import type { IOnboardingRepository } from '../../repository/IOnboardingRepository.ts';
+import { ConfigParamsModel } from '@/core/models/ConfigParamsModel.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
+import { FakeNotificationPermission } from '@/platform/fakes/FakeNotificationPermission.ts';
+import { FakeRootDetection } from '@/platform/fakes/FakeRootDetection.ts';
+import type { IOnboardingRepository } from '@/features/onboarding_page/repository/IOnboardingRepository.ts';
 import { OnboardingBloc } from './OnboardingBloc.ts';
 import { OnboardingEventIncreaseProgress, OnboardingEventInit } from './OnboardingEvent.ts';
 

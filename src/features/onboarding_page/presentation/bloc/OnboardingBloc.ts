@@ -1,15 +1,15 @@
-import type { ConfigParamsModel } from '../../../../core/models/ConfigParamsModel.ts';
-import { Bloc } from '../../../../core/runtime/Bloc.ts';
-import type { Emitter } from '../../../../core/runtime/Emitter.ts';
-import { ConfigParams } from '../../../../core/services/ConfigParams.ts';
-import { ReceivingService } from '../../../../core/services/ReceivingService.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { OnboardingStatus } from '../../../../core/utils/enums/OnboardingStatus.ts';
-import { failurePatch } from '../../../../core/utils/failurePatch.ts';
-import type { NotificationPermission } from '../../../../platform/NotificationPermission.ts';
-import { platform } from '../../../../platform/Platform.ts';
-import type { RootDetection } from '../../../../platform/RootDetection.ts';
-import type { IOnboardingRepository } from '../../repository/IOnboardingRepository.ts';
+import type { ConfigParamsModel } from '@/core/models/ConfigParamsModel.ts';
+import { Bloc } from '@/core/runtime/Bloc.ts';
+import type { Emitter } from '@/core/runtime/Emitter.ts';
+import { ConfigParams } from '@/core/services/ConfigParams.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
+import { failurePatch } from '@/core/utils/failurePatch.ts';
+import type { NotificationPermission } from '@/platform/NotificationPermission.ts';
+import { platform } from '@/platform/Platform.ts';
+import type { RootDetection } from '@/platform/RootDetection.ts';
+import type { IOnboardingRepository } from '@/features/onboarding_page/repository/IOnboardingRepository.ts';
 import {
   OnboardingEventIncreaseProgress,
   OnboardingEventInit,

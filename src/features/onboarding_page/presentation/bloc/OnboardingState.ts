@@ -1,5 +1,5 @@
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { OnboardingStatus } from '../../../../core/utils/enums/OnboardingStatus.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
 
 export interface OnboardingStatePatch {
   readonly loadingPercent?: number;

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../../core/presentation/AppColors.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
 
 export interface ProgressRingProps {
   /** 0 to 1; more is drawn full. */

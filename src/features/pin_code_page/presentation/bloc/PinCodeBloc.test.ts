@@ -1,12 +1,12 @@
-import { TestUserModel } from '../../../../core/models/TestUserModel.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { LoginStatus } from '../../../../core/utils/enums/LoginStatus.ts';
-import { PinCodeStatus } from '../../../../core/utils/enums/PinCodeStatus.ts';
-import { UserStatus } from '../../../../core/utils/enums/UserStatus.ts';
-import { Base64JwtDecoder } from '../../../../platform/fakes/Base64JwtDecoder.ts';
-import { AuthModel } from '../../../main_page/models/AuthModel.ts';
-import { LoanRequestModel } from '../../../main_page/models/LoanRequestModel.ts';
-import { ClientClassificationParametersModel } from '../../models/ClientClassificationParametersModel.ts';
+import { TestUserModel } from '@/core/models/TestUserModel.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
+import { PinCodeStatus } from '@/core/utils/enums/PinCodeStatus.ts';
+import { UserStatus } from '@/core/utils/enums/UserStatus.ts';
+import { Base64JwtDecoder } from '@/platform/fakes/Base64JwtDecoder.ts';
+import { AuthModel } from '@/features/main_page/models/AuthModel.ts';
+import { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import { ClientClassificationParametersModel } from '@/features/pin_code_page/models/ClientClassificationParametersModel.ts';
 import { PinCodeBloc, type PinCodeRepositoryPort } from './PinCodeBloc.ts';
 import {
   PinCodeEventCheckUser,

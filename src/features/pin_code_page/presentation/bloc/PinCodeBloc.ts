@@ -1,17 +1,17 @@
-import { Bloc } from '../../../../core/runtime/Bloc.ts';
-import type { Emitter } from '../../../../core/runtime/Emitter.ts';
-import { ConfigService } from '../../../../core/services/ConfigService.ts';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { LoginStatus } from '../../../../core/utils/enums/LoginStatus.ts';
-import { PinCodeStatus } from '../../../../core/utils/enums/PinCodeStatus.ts';
-import { UserStatus } from '../../../../core/utils/enums/UserStatus.ts';
-import { failurePatch } from '../../../../core/utils/failurePatch.ts';
-import { NetworkExceptions } from '../../../../core/utils/NetworkExceptions.ts';
-import type { JwtDecoder } from '../../../../platform/JwtDecoder.ts';
-import { platform } from '../../../../platform/Platform.ts';
-import type { AuthModel } from '../../../main_page/models/AuthModel.ts';
-import type { LoanRequestModel } from '../../../main_page/models/LoanRequestModel.ts';
-import type { PinCodeRepository } from '../../repository/PinCodeRepository.ts';
+import { Bloc } from '@/core/runtime/Bloc.ts';
+import type { Emitter } from '@/core/runtime/Emitter.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
+import { PinCodeStatus } from '@/core/utils/enums/PinCodeStatus.ts';
+import { UserStatus } from '@/core/utils/enums/UserStatus.ts';
+import { failurePatch } from '@/core/utils/failurePatch.ts';
+import { NetworkExceptions } from '@/core/utils/NetworkExceptions.ts';
+import type { JwtDecoder } from '@/platform/JwtDecoder.ts';
+import { platform } from '@/platform/Platform.ts';
+import type { AuthModel } from '@/features/main_page/models/AuthModel.ts';
+import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import type { PinCodeRepository } from '@/features/pin_code_page/repository/PinCodeRepository.ts';
 import {
   PinCodeEventCheckUser,
   PinCodeEventClearPassword,

@@ -1,4 +1,4 @@
-import type { LoginStatus } from '../../../../core/utils/enums/LoginStatus.ts';
+import type { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
 
 export abstract class PinCodeEvent {}
 

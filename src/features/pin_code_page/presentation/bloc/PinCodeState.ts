@@ -1,9 +1,9 @@
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { LoginStatus } from '../../../../core/utils/enums/LoginStatus.ts';
-import { PinCodeStatus } from '../../../../core/utils/enums/PinCodeStatus.ts';
-import { UserStatus } from '../../../../core/utils/enums/UserStatus.ts';
-import type { AuthModel } from '../../../main_page/models/AuthModel.ts';
-import type { LoanRequestModel } from '../../../main_page/models/LoanRequestModel.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
+import { PinCodeStatus } from '@/core/utils/enums/PinCodeStatus.ts';
+import { UserStatus } from '@/core/utils/enums/UserStatus.ts';
+import type { AuthModel } from '@/features/main_page/models/AuthModel.ts';
+import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
 
 export interface PinCodeStatePatch {
   readonly flowError?: string;

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { BaseStatus } from '../../../../core/utils/enums/BaseStatus.ts';
-import { PIN_LENGTH } from '../bloc/PinCodeBloc.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { PIN_LENGTH } from '@/features/pin_code_page/presentation/bloc/PinCodeBloc.ts';
 
 export interface PinDotsHandle {
   /** One full sideways swing of the dots. */

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../../core/presentation/AppColors.ts';
-import { CustomFontStyle } from '../../../../core/presentation/CustomFontStyle.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 
 export interface PinKeypadProps {
   readonly disabled: boolean;
