@@ -139,7 +139,7 @@ export class NavigatorState {
 
   /** Pushes the route that `onGenerateRoute` makes for `name`. */
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.#generate<T>(name, args));
+    return this.push(this.routeNamed<T>(name, args));
   }
 
   /**
@@ -151,12 +151,12 @@ export class NavigatorState {
     predicate: (route: Route) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.#generate<T>(name, args), predicate);
+    return this.pushAndRemoveUntil(this.routeNamed<T>(name, args), predicate);
   }
 
   /** `pushReplacement` for the route that `onGenerateRoute` makes for `name`. */
   pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement(this.#generate<T>(name, args), result);
+    return this.pushReplacement(this.routeNamed<T>(name, args), result);
   }
 
   /**
@@ -303,7 +303,8 @@ export class NavigatorState {
     this.parent?.removeChild(this);
   }
 
-  #generate<T>(name: string, args: unknown): Route<T> {
+  /** The route that `onGenerateRoute` makes for `name`. */
+  routeNamed<T>(name: string, args?: unknown): Route<T> {
     if (!this.#onGenerateRoute) throw new Error(`No route named "${name}": no onGenerateRoute`);
     return this.#onGenerateRoute({ name, arguments: args }) as Route<T>;
   }

@@ -227,4 +227,18 @@ describe('home shell tabs', () => {
     expect(navigatorKey.current?.top?.name).toBe('homePage');
     expect(screen.getByText('history false 0')).toBeVisible();
   });
+
+  it('a tab opens a screen by name from the root route table, on the tab', () => {
+    cubit = new BottomNavCubit();
+    const onGenerateRoute = ({ name }: { name: string }) => page(name, `named ${name}`);
+    render(
+      <BlocProvider value={cubit}>
+        <RuntimeRoot home={() => HomePage.route(false)} onGenerateRoute={onGenerateRoute} />
+      </BlocProvider>,
+    );
+    act(() => void myLoanKey.current?.pushNamed('calculatorPage'));
+    expect(myLoanKey.current?.top?.name).toBe('calculatorPage');
+    expect(navigatorKey.current?.top?.name).toBe('homePage');
+    expect(screen.getByText('named calculatorPage')).toBeVisible();
+  });
 });

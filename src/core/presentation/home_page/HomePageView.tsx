@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Navigator } from '@/core/runtime/Navigator.tsx';
 import type { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 import { Route } from '@/core/runtime/Route.ts';
+import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
 import type { RouteSettings } from '@/core/runtime/RouteSettings.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
@@ -13,6 +14,13 @@ import { historyKey } from './historyKey.ts';
 import { homeShellTabs } from './homeShellTabs.ts';
 import { myLoanKey } from './myLoanKey.ts';
 import { settingsKey } from './settingsKey.ts';
+
+// A tab opens other screens by name from the root's route table, as the root navigator does.
+function rootRouteNamed({ name, arguments: args }: RouteSettings): Route {
+  const root = navigatorKey.current;
+  if (!root) throw new Error(`No route named "${name}": no root navigator`);
+  return root.routeNamed(name, args);
+}
 
 export interface HomePageViewProps {
   readonly isTestUser: boolean;
@@ -72,7 +80,9 @@ export function HomePageView({ isTestUser }: HomePageViewProps): ReactNode {
               observers={[observers[index] as CustomRouteObserver]}
               active={index === page}
               onGenerateRoute={(settings: RouteSettings) =>
-                new Route({ name: settings.name, arguments: settings.arguments, builder: tab.page })
+                settings.name === '/'
+                  ? new Route({ name: '/', builder: tab.page })
+                  : rootRouteNamed(settings)
               }
             />
           </div>
