@@ -182,6 +182,22 @@ describe('home shell tabs', () => {
     expect(cubit.state.activeTab).toBe(NavBarActiveTab.history);
   });
 
+  it('a new shell starts on the home tab, whatever tab the previous shell left', () => {
+    cubit = new BottomNavCubit();
+    cubit.changeActiveTab(NavBarActiveTab.history);
+    render(
+      <BlocProvider value={cubit}>
+        <RuntimeRoot home={() => HomePage.route(false)} />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('dashboard 0')).toBeVisible();
+    expect(screen.queryByText('history false 0')).toBeNull();
+    expect(cubit.state.activeTab).toBe(NavBarActiveTab.home);
+    expect(screen.getByTestId('nav-home')).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(screen.getByTestId('nav-history'));
+    expect(screen.getByText('history false 0')).toBeVisible();
+  });
+
   it('re-tapping the active item returns its tab to the first page; other tabs keep their stacks', () => {
     renderShell();
     act(() => void myLoanKey.current?.push(page('myLoan', 'loan screen')));

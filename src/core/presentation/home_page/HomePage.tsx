@@ -3,6 +3,7 @@ import { Route } from '@/core/runtime/Route.ts';
 import { useBackGuard } from '@/core/runtime/useBackGuard.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
 import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
 import { BottomNavItems } from './BottomNavItems.tsx';
 import { HomePageView } from './HomePageView.tsx';
@@ -17,6 +18,9 @@ export function HomePage({ isTestUser }: HomePageProps): ReactNode {
   const navigator = useNavigator();
   useEffect(() => {
     cubit.getContext(navigator);
+    // The bar's state outlives a shell (an expired session, a new sign-in); a new shell starts
+    // on the home tab, and the bar follows it.
+    cubit.changeActiveTab(NavBarActiveTab.home);
   }, [cubit, navigator]);
   // The shell never closes itself on the system back.
   useBackGuard();

@@ -6,7 +6,7 @@ import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
 import type { RouteSettings } from '@/core/runtime/RouteSettings.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
-import { NavBarActiveTabValues } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { type NavBarActiveTab, NavBarActiveTabValues } from '@/core/utils/enums/NavBarActiveTab.ts';
 import { NavBarStatus } from '@/core/utils/enums/NavBarStatus.ts';
 import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
 import { CustomRouteObserver } from './CustomRouteObserver.ts';
@@ -33,6 +33,9 @@ interface TabEntry {
 
 const PAGE_COUNT = 4;
 
+const pageOf = (tab: NavBarActiveTab) =>
+  Math.min(Math.max(NavBarActiveTabValues.indexOf(tab), 0), PAGE_COUNT - 1);
+
 /**
  * The four tab pages, one navigator each. A page is built the first time its tab is shown and
  * then kept, stack and state included, while other tabs are shown.
@@ -41,7 +44,14 @@ export function HomePageView({ isTestUser }: HomePageViewProps): ReactNode {
   const cubit = useBloc(BottomNavCubit);
   const activeTab = useBlocSelector(BottomNavCubit, (s) => s.activeTab);
   const barShown = useBlocSelector(BottomNavCubit, (s) => s.status === NavBarStatus.shown);
-  const page = Math.min(Math.max(NavBarActiveTabValues.indexOf(activeTab), 0), PAGE_COUNT - 1);
+  // The view starts on the home page whatever tab the bar last showed, and jumps only when the
+  // active tab changes.
+  const [page, setPage] = useState(0);
+  const [lastTab, setLastTab] = useState(activeTab);
+  if (activeTab !== lastTab) {
+    setLastTab(activeTab);
+    setPage(pageOf(activeTab));
+  }
 
   const [tabs] = useState<readonly TabEntry[]>(() => {
     const screens = homeShellTabs();
