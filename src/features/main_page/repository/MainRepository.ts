@@ -1,6 +1,7 @@
 import { ContractModel } from '@/core/models/ContractModel.ts';
 import { JsonFormatError, JsonReader } from '@/core/models/JsonReader.ts';
 import { ScheduleModel } from '@/core/models/ScheduleModel.ts';
+import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
 import type { INetworkClient, PostOptions } from '@/core/services/INetworkClient.ts';
 import type { IStorage } from '@/core/services/IStorage.ts';
 import { parseIsoDateTime } from '@/core/utils/CalendarDate.ts';
@@ -16,9 +17,6 @@ import { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.t
 import { LongTermLoanAvailabilityModel } from '@/features/main_page/models/LongTermLoanAvailabilityModel.ts';
 import { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 import type { IMainRepository } from './IMainRepository.ts';
-
-/** Shown when the gateway refuses without saying why. */
-const refusedWithoutText = 'Повторите попытку позже';
 
 const contractRef = (value: string) => ({
   contract: { type: 'CatalogRef.ДоговорыКонтрагентов', value },
@@ -36,27 +34,12 @@ export class MainRepository implements IMainRepository {
 
   /** Posts and reads "result" only when "success" is true; else throws the first description. */
   private async successResult(operation: string, body?: PostOptions['body']): Promise<unknown> {
-    const envelope = await this.envelope(operation, body);
-    if (envelope.bool('success')) return envelope.raw['result'];
-    const errors = envelope.raw['error'];
-    const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-    const description =
-      typeof first === 'object' && first !== null
-        ? (first as Record<string, unknown>)['description']
-        : undefined;
-    throw new Error(
-      typeof description === 'string' && description !== '' ? description : refusedWithoutText,
-    );
+    return (await GatewayEnvelope.post(this.client, operation, body)).successResult();
   }
 
   /** Posts and reads "result" whatever "success" says; a refusal then fails on the parse. */
   private async resultOnly(operation: string, body?: PostOptions['body']): Promise<unknown> {
-    return (await this.envelope(operation, body)).raw['result'];
-  }
-
-  private async envelope(operation: string, body?: PostOptions['body']): Promise<JsonReader> {
-    const response = await this.client.post(operation, body === undefined ? {} : { body });
-    return JsonReader.of(JsonReader.decode(response.body), operation);
+    return (await GatewayEnvelope.post(this.client, operation, body)).result;
   }
 
   async refreshLoginDate(): Promise<void> {

@@ -1,6 +1,7 @@
 import { JsonReader } from '@/core/models/JsonReader.ts';
 import { AppSettings } from '@/core/services/AppSettings.ts';
 import { ConfigService } from '@/core/services/ConfigService.ts';
+import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
 import type { INetworkClient } from '@/core/services/INetworkClient.ts';
 import type { IStorage } from '@/core/services/IStorage.ts';
 import type { IOnboardingRepository } from './IOnboardingRepository.ts';
@@ -31,8 +32,6 @@ export class OnboardingRepository implements IOnboardingRepository {
   }
 
   async healthCheck(): Promise<unknown> {
-    const response = await this.client.post('HealthCheck');
-    const envelope = JsonReader.decode(response.body, 'HealthCheck');
-    return JsonReader.of(envelope, 'HealthCheck').raw.success;
+    return (await GatewayEnvelope.post(this.client, 'HealthCheck')).successValue;
   }
 }

@@ -1,4 +1,5 @@
 import { JsonReader } from '@/core/models/JsonReader.ts';
+import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
 import type { INetworkClient } from '@/core/services/INetworkClient.ts';
 import type { IStorage } from '@/core/services/IStorage.ts';
 import type { CookieManager } from '@/platform/CookieManager.ts';
@@ -7,13 +8,6 @@ import { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.t
 import { ClientClassificationParametersModel } from '@/features/pin_code_page/models/ClientClassificationParametersModel.ts';
 
 const clientNotFound = 'Клиент не найден';
-
-interface Envelope {
-  readonly success: boolean;
-  readonly result: unknown;
-  /** The first error's description, or a text naming the operation when there is none. */
-  readonly firstError: string;
-}
 
 /** The PIN screen's storage and the client-check operations. */
 export class PinCodeRepository {
@@ -55,15 +49,12 @@ export class PinCodeRepository {
   }
 
   async getAuthData(): Promise<AuthModel> {
-    const envelope = await this.#post('IdentifyClient');
-    if (!envelope.success) throw new Error(envelope.firstError);
-    return AuthModel.fromJson(envelope.result);
+    return AuthModel.fromJson((await this.#post('IdentifyClient')).successResult());
   }
 
   async getLoanRequests(): Promise<LoanRequestModel[]> {
-    const envelope = await this.#post('GetLoanRequests', { only_active: false });
-    if (!envelope.success) throw new Error(envelope.firstError);
-    return JsonReader.listOf(envelope.result, LoanRequestModel.read, 'GetLoanRequests.result');
+    const result = (await this.#post('GetLoanRequests', { only_active: false })).successResult();
+    return JsonReader.listOf(result, LoanRequestModel.read, 'GetLoanRequests.result');
   }
 
   async checkExternalList(): Promise<boolean> {
@@ -78,20 +69,7 @@ export class PinCodeRepository {
     throw new Error(envelope.firstError);
   }
 
-  async #post(operation: string, body?: Record<string, unknown>): Promise<Envelope> {
-    const response = await this.client.post(operation, body ? { body } : undefined);
-    const reader = JsonReader.of(JsonReader.decode(response.body, operation), operation);
-    const success = reader.bool('success');
-    let firstError = '';
-    if (!success) {
-      const errors = reader.raw.error;
-      const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-      const description =
-        typeof first === 'object' && first !== null
-          ? (first as { description?: unknown }).description
-          : undefined;
-      firstError = typeof description === 'string' ? description : `${operation}: refused`;
-    }
-    return { success, result: reader.raw.result, firstError };
+  #post(operation: string, body?: Record<string, unknown>): Promise<GatewayEnvelope> {
+    return GatewayEnvelope.post(this.client, operation, body);
   }
 }
