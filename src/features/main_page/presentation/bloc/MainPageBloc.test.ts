@@ -367,10 +367,19 @@ describe('MainPageBloc requests', () => {
     ]);
   });
 
-  it('a failed request list leaves the load successful with no requests', async () => {
-    const { bloc } = setUp({ loans: new Error('boom statusCode:500') });
+  it('a failed request list leaves the load successful, with no online requests and the previous long-term ones', async () => {
+    const longTerm = request('Долгосрочный', 'Проверка', '2024-02-01');
+    const { bloc, repository } = setUp({
+      loans: [request('ВыдачаОнлайн', 'Проверка', '2024-03-05'), longTerm],
+    });
     await load(bloc);
-    expect(bloc.state).toMatchObject({ flowStatus: BaseStatus.success, loanRequest: [] });
+    repository.replies.loans = new Error('boom statusCode:500');
+    await load(bloc);
+    expect(bloc.state).toMatchObject({
+      flowStatus: BaseStatus.success,
+      loanRequest: [],
+      longTermLoanRequest: [longTerm],
+    });
   });
 
   it.each([

@@ -72,7 +72,8 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
     };
     try {
       // What this load computes starts from scratch, so nothing of an earlier situation
-      // (an offer, a limit, an availability) can survive into this one.
+      // (an offer, a limit, an availability) can survive into this one. The long-term requests
+      // stay: a failed request list keeps the previous ones on the screen.
       patch({
         flowStatus: BaseStatus.inProgress,
         bonuses: '',
@@ -81,7 +82,6 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
         contractBalances: [],
         schedules: [],
         loanRequest: [],
-        longTermLoanRequest: [],
         testUserModel: null,
         dateAvailability: null,
         limitsForPdl: null,
