@@ -1,3 +1,4 @@
+import { JsonReal } from '@/core/models/JsonReal.ts';
 import type { HttpClient, HttpReply } from '@/platform/HttpClient.ts';
 import { platform } from '@/platform/Platform.ts';
 import { AppSettings } from './AppSettings.ts';
@@ -125,7 +126,7 @@ export class NetworkClient implements INetworkClient {
    * none), form fields otherwise ("{}" when there are none).
    */
   getRequestBody(contentType: string, body: PostOptions['body']): string {
-    if (contentType === jsonType) return JSON.stringify(body ?? '{}');
+    if (contentType === jsonType) return JsonReal.stringify(body ?? '{}');
     if (!body) return '{}';
     const form = new URLSearchParams();
     for (const [name, value] of Object.entries(body)) form.append(name, String(value));
