@@ -54,6 +54,21 @@ export class AdditionalProductsModel {
     );
   }
 
+  /**
+   * The explanation's HTML from its Base64 form: every "\r\n", space and "\r" is removed first;
+   * what is left must be Base64 of UTF-8 text, or this throws.
+   */
+  static decodeDescription(text: string): string {
+    const compact = text.replaceAll('\r\n', '').replaceAll(' ', '').replaceAll('\r', '');
+    // atob would quietly skip a line feed or a tab; the reply must hold Base64 and nothing else.
+    if (compact.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact)) {
+      throw new Error('The product description is not Base64');
+    }
+    const binary = atob(compact);
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+
   copyWith(patch: AdditionalProductsPatch): AdditionalProductsModel {
     return new AdditionalProductsModel(
       this.additionalProductType,
