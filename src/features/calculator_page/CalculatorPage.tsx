@@ -2,19 +2,10 @@ import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
 import { Route } from '@/core/runtime/Route.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
-import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
-import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
+import type { CalculatorOpening } from './presentation/bloc/CalculatorEvent.ts';
 
 /** What an opener hands to the calculator. */
-export interface CalculatorPageProps {
-  readonly calculatorStatus: CalculatorStatus;
-  readonly loanRequest?: LoanRequestModel | null;
-  readonly loanValue?: string | null;
-  readonly loanKind?: string | null;
-  readonly sliderValue?: number | null;
-  readonly oldValue?: number | null;
-  readonly limitsForPdl?: LimitsForPdlModel | null;
-}
+export type CalculatorPageProps = CalculatorOpening;
 
 /** The loan calculator; for now its title bar only. */
 export function CalculatorPage({ calculatorStatus, loanRequest }: CalculatorPageProps) {
