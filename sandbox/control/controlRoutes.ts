@@ -27,7 +27,9 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
  * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}`,
  *   `GET /faults`, `DELETE /faults`;
  * - `POST /end-session` `{"phone"?}`: ends the sessions (of that phone, else all);
- * - `GET /requests?target=…`, `DELETE /requests`; `GET /analytics`, `DELETE /analytics`.
+ * - `GET /requests?target=…`, `DELETE /requests`; `GET /analytics`, `DELETE /analytics`;
+ * - `GET /loan-requests`: the loan requests the calculator's operations created, and the
+ *   requests for a larger sum.
  * A malformed body is answered 400 `{"error": "…"}`.
  */
 export function controlRoutes(state: SandboxState): Hono {
@@ -52,6 +54,7 @@ export function controlRoutes(state: SandboxState): Hono {
         'DELETE requests',
         'GET analytics',
         'DELETE analytics',
+        'GET loan-requests',
       ],
     }),
   );
@@ -102,6 +105,16 @@ export function controlRoutes(state: SandboxState): Hono {
   app.delete('/requests', (c) => {
     state.requests.clear();
     return c.json({ ok: true });
+  });
+
+  app.get('/loan-requests', (c) => {
+    const { createdRequests, requestProducts, largerSumRequests } =
+      state.scenarios.current.calculator;
+    return c.json({
+      created: createdRequests,
+      products: requestProducts,
+      largerSum: largerSumRequests,
+    });
   });
 
   app.get('/analytics', (c) => c.json({ analytics: state.analytics.list() }));

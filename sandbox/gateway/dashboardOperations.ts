@@ -17,35 +17,39 @@ export function sandboxToday(scenario: Scenario): Date {
 }
 
 /** A local date-time text without zone, as the accounting system writes it. */
-function dateTimeText(today: Date, day: DayOffset | 'empty', time = '00:00:00'): string {
+export function dateTimeText(today: Date, day: DayOffset | 'empty', time = '00:00:00'): string {
   if (day === 'empty') return '0001-01-01T00:00:00';
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day);
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${time}`;
 }
 
-const ref = (type: string, value: string, description = value) => ({ type, value, description });
+export const ref = (type: string, value: string, description = value) => ({
+  type,
+  value,
+  description,
+});
 
 /** The data of the client the token names; a token without a client is refused. */
-function client(ctx: OperationContext): DashboardData {
+export function client(ctx: OperationContext): DashboardData {
   if (ctx.phone === null || ctx.phone !== ctx.scenario.identity.phone) {
     throw new GatewayRefusal('Клиент не найден');
   }
   return ctx.scenario.dashboard;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An operation that takes no body accepts only the client's default body ("{}" or {}). */
-function noBody(ctx: OperationContext): void {
+export function noBody(ctx: OperationContext): void {
   const body = ctx.body;
   if (body === '{}' || (isObject(body) && Object.keys(body).length === 0)) return;
   throw new GatewayRefusal('Операция не принимает параметров');
 }
 
 /** An operation whose body is the empty object {}. */
-function emptyObjectBody(ctx: OperationContext): void {
+export function emptyObjectBody(ctx: OperationContext): void {
   if (isObject(ctx.body) && Object.keys(ctx.body).length === 0) return;
   throw new GatewayRefusal('Неверный формат запроса');
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { SandboxState } from '../SandboxState.ts';
 import { answerFault } from '../control/answerFault.ts';
+import { calculatorOperations } from './calculatorOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationTable } from './Gateway.ts';
 import { startupOperations } from './startupOperations.ts';
@@ -8,6 +9,7 @@ import { startupOperations } from './startupOperations.ts';
 export const operations: OperationTable = {
   ...startupOperations,
   ...dashboardOperations,
+  ...calculatorOperations,
 };
 
 /**

@@ -1,3 +1,4 @@
+import type { CalculatorData } from './CalculatorData.ts';
 import type { DashboardData } from './DashboardData.ts';
 import type { SignInData } from './SignInData.ts';
 
@@ -17,6 +18,7 @@ export interface Scenario {
   tokens: TokenLifetimes;
   signIn: SignInData;
   dashboard: DashboardData;
+  calculator: CalculatorData;
 }
 
 export interface DemoIdentity {

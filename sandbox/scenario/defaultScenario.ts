@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { defaultCalculatorData } from './CalculatorData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
@@ -85,5 +86,6 @@ export function defaultScenario(): Scenario {
     tokens: { accessTokenSeconds: 300, refreshTokenSeconds: 1800, codeSeconds: 60 },
     signIn: defaultSignInData(),
     dashboard: defaultDashboardData(),
+    calculator: defaultCalculatorData(),
   };
 }

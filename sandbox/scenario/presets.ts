@@ -1,3 +1,4 @@
+import { calculatorPresets } from './CalculatorData.ts';
 import { configPresets } from './configPresets.ts';
 import { dashboardPresets } from './DashboardData.ts';
 import type { Preset } from './Scenario.ts';
@@ -8,6 +9,7 @@ export const presets: Record<string, Preset> = mergePresetGroups({
   config: configPresets,
   signIn: signInPresets,
   dashboard: dashboardPresets,
+  calculator: calculatorPresets,
 });
 
 function mergePresetGroups(groups: Record<string, Record<string, Preset>>): Record<string, Preset> {
