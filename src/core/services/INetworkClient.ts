@@ -7,6 +7,11 @@ export interface PostOptions {
   contentType?: string;
   /** When false, `path` is an absolute address rather than an operation name. */
   useBaseUrl?: boolean;
+  /**
+   * When false (services other than the lender's), the request carries no bearer token and a
+   * 401 fails like any other status instead of renewing the tokens.
+   */
+  authorize?: boolean;
 }
 
 /** The gateway client. */

@@ -299,6 +299,24 @@ describe('renewal on 401', () => {
   });
 });
 
+describe('requests to other services', () => {
+  it('carry no bearer token, and a 401 fails without renewing the tokens', async () => {
+    const client = setUp();
+    await store.write('accessToken', 'tok');
+    route([json(401, '{"error":"bad token"}')]);
+    await expect(
+      client.post('https://desk.test/create/client', {
+        useBaseUrl: false,
+        authorize: false,
+        body: { name: 'Иван' },
+      }),
+    ).rejects.toThrow('{"error":"bad token"} statusCode:401');
+    expect(http.sent.map((r) => r.url)).toEqual(['https://desk.test/create/client']);
+    expect(header(http.sent[0], 'Authorization')).toBeUndefined();
+    expect(await store.read('accessToken')).toBe('tok');
+  });
+});
+
 describe('network log', () => {
   it('records nothing outside the development status', async () => {
     const entries: NetworkLogEntry[] = [];
@@ -321,6 +339,11 @@ describe('network log', () => {
       contentType: 'application/x-www-form-urlencoded',
       body: { grant_type: 'authorization_code', code: 'the-code', code_verifier: 'the-verifier' },
     });
+    await client.post('https://desk.test/create/client', {
+      useBaseUrl: false,
+      authorize: false,
+      body: { api_token: 'the-desk-token', name: 'Иван' },
+    });
     await new Promise((r) => setTimeout(r, 10));
     const text = JSON.stringify(entries);
     for (const secret of [
@@ -331,6 +354,7 @@ describe('network log', () => {
       'refresh-1',
       'the-code',
       'the-verifier',
+      'the-desk-token',
     ]) {
       expect(text).not.toContain(secret);
     }

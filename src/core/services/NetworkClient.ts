@@ -45,7 +45,7 @@ export class NetworkClient implements INetworkClient {
   ) {}
 
   async post(path: string, options: PostOptions = {}): Promise<NetworkResponse> {
-    const { body = null, contentType = jsonType, useBaseUrl = true } = options;
+    const { body = null, contentType = jsonType, useBaseUrl = true, authorize = true } = options;
     const requestDate = new Date();
     let statusCode = 200;
     let url = path;
@@ -55,9 +55,8 @@ export class NetworkClient implements INetworkClient {
       const baseUrl = await config.getBaseUrl();
       url = useBaseUrl ? baseUrl + path : path;
       NetworkClient.#checkAddress(url);
-      const accessToken = await this.storage.getAccessToken();
       headers = {
-        Authorization: `Bearer ${accessToken}`,
+        ...(authorize ? { Authorization: `Bearer ${await this.storage.getAccessToken()}` } : {}),
         'Content-type': contentType,
         'Build-number': await AppVersion.read(),
         Referer: AppSettings.gatewayReferer,
@@ -65,7 +64,7 @@ export class NetworkClient implements INetworkClient {
       this.#log(requestDate, { url, contentType, headers, requestBody: body });
       const response = await this.#send(url, headers, this.getRequestBody(contentType, body));
       statusCode = response.statusCode;
-      if (statusCode === 401) {
+      if (statusCode === 401 && authorize) {
         this.#log(requestDate, { url, response, responseDate: new Date() });
         return await this.refreshToken(headers, url, body, contentType);
       }

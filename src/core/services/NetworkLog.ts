@@ -22,6 +22,7 @@ const secretFields = [
   'id_token',
   'code_verifier',
   'code',
+  'api_token',
 ];
 const masked = '***';
 

@@ -13,6 +13,8 @@ export type FakeHttpHandler = (request: SentRequest, signal?: AbortSignal) => Pr
 /** An HTTP client for tests: records every request and answers through `handler`. */
 export class FakeHttpClient implements HttpClient {
   readonly sent: SentRequest[] = [];
+  /** The bodies' bytes, in the order of `sent`. */
+  readonly sentBytes: (Uint8Array | null)[] = [];
   handler: FakeHttpHandler;
 
   constructor(handler?: FakeHttpHandler) {
@@ -27,6 +29,7 @@ export class FakeHttpClient implements HttpClient {
       body: request.body ? new TextDecoder().decode(request.body) : null,
     };
     this.sent.push(sent);
+    this.sentBytes.push(request.body);
     return this.handler(sent, request.signal);
   }
 
