@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './AnalyticsService.ts';
 import type { AppHost } from './AppHost.ts';
 import type { CookieManager } from './CookieManager.ts';
+import type { DeviceFiles } from './DeviceFiles.ts';
 import type { Assets } from './Assets.ts';
 import type { DownloadManager } from './DownloadManager.ts';
 import type { FileSharing } from './FileSharing.ts';
@@ -45,6 +46,7 @@ export interface Platform {
   networkTime: NetworkTime;
   webView: WebView;
   cookieManager: CookieManager;
+  deviceFiles: DeviceFiles;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,7 @@
 import { Base64JwtDecoder } from './Base64JwtDecoder.ts';
 import { FakeAppHost } from './FakeAppHost.ts';
 import { FakeCookieManager } from './FakeCookieManager.ts';
+import { FakeDeviceFiles } from './FakeDeviceFiles.ts';
 import { FakeDownloadManager } from './FakeDownloadManager.ts';
 import { FakeHttpClient } from './FakeHttpClient.ts';
 import { FakeLifecycle } from './FakeLifecycle.ts';
@@ -44,6 +45,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     networkTime: new FixedNetworkTime(),
     webView: new FakeWebView(),
     cookieManager: new FakeCookieManager(),
+    deviceFiles: new FakeDeviceFiles(),
     ...overrides,
   };
 }

@@ -14,6 +14,7 @@ import { LocalStoragePreferences } from './LocalStoragePreferences.ts';
 import { SinkAnalytics } from './SinkAnalytics.ts';
 import { TemplateRemoteConfig } from './TemplateRemoteConfig.ts';
 import { WebAppHost } from './WebAppHost.ts';
+import { WebDeviceFiles } from './WebDeviceFiles.ts';
 import { WebDownloadManager } from './WebDownloadManager.ts';
 import { WebLifecycle } from './WebLifecycle.ts';
 import { WebNativeChannel } from './WebNativeChannel.ts';
@@ -44,5 +45,6 @@ export function createWebPlatform(origin: string): Platform {
     networkTime: new SourceNetworkTime(origin),
     webView: new IframeWebView(origin),
     cookieManager: new BridgeCookieManager(origin),
+    deviceFiles: new WebDeviceFiles(),
   };
 }
