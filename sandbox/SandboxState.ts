@@ -1,6 +1,7 @@
 import { AnalyticsLog } from './analytics/AnalyticsLog.ts';
 import { FaultBook } from './control/FaultBook.ts';
 import { RequestLog } from './control/RequestLog.ts';
+import { HelpDesk } from './helpdesk/HelpDesk.ts';
 import { IdentityProvider } from './identity/IdentityProvider.ts';
 import { ScenarioStore } from './scenario/ScenarioStore.ts';
 
@@ -11,6 +12,7 @@ export class SandboxState {
   readonly requests = new RequestLog();
   readonly analytics = new AnalyticsLog();
   readonly identity = new IdentityProvider(() => this.scenarios.current);
+  readonly helpDesk = new HelpDesk();
 
   /** Back to the default scenario with no faults, logs or sessions. */
   reset(): void {
@@ -19,5 +21,6 @@ export class SandboxState {
     this.requests.clear();
     this.analytics.clear();
     this.identity.reset();
+    this.helpDesk.reset();
   }
 }

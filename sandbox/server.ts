@@ -14,6 +14,7 @@ import { controlRoutes } from './control/controlRoutes.ts';
 import { deviceRoutes } from './device/deviceRoutes.ts';
 import { recordAndFault } from './control/recordAndFault.ts';
 import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
+import { helpDeskRoutes } from './helpdesk/helpDeskRoutes.ts';
 import { identityRoutes } from './identity/identityRoutes.ts';
 import { remoteConfigRoutes } from './remoteConfig/remoteConfigRoutes.ts';
 import { SandboxState } from './SandboxState.ts';
@@ -50,6 +51,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/copy/gateway', gatewayRoutes(state));
   app.route('/auth', identityRoutes(state.identity, 'prod', '/auth'));
   app.route('/copy/auth', identityRoutes(state.identity, 'copy', '/copy/auth'));
+  app.route('/helpdesk', helpDeskRoutes(state, '/helpdesk'));
   app.route('/device', deviceRoutes(state.scenarios));
   app.route('/bridge', bridgeRoutes(state.scenarios));
   app.route(

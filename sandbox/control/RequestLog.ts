@@ -29,9 +29,17 @@ const jsonSecret = new RegExp(
   'g',
 );
 
+const multipartSecret = new RegExp(
+  `(name="(?:${secretFields.join('|')})"\\r\\n(?:[^\\r\\n]+\\r\\n)*\\r\\n)[^\\r\\n]*`,
+  'g',
+);
+
 /** Masks secret values in a body text, keeping every other character as it arrived. */
 export function maskBody(body: string): string {
-  return body.replace(formSecret, '$1$2=***').replace(jsonSecret, '$1"***"');
+  return body
+    .replace(formSecret, '$1$2=***')
+    .replace(jsonSecret, '$1"***"')
+    .replace(multipartSecret, '$1***');
 }
 
 /** Keeps the scheme of an "Authorization" value and hides the token; an empty token stays empty. */

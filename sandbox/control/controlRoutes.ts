@@ -1,4 +1,6 @@
 import { Hono, type Context } from 'hono';
+import { HelpDeskError } from '../helpdesk/HelpDesk.ts';
+import { deskNow, filesBaseOf } from '../helpdesk/helpDeskRoutes.ts';
 import type { SandboxState } from '../SandboxState.ts';
 import { ScenarioError, ScenarioStore } from '../scenario/ScenarioStore.ts';
 import { parseFault } from './FaultBook.ts';
@@ -29,14 +31,19 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
  * - `POST /end-session` `{"phone"?}`: ends the sessions (of that phone, else all);
  * - `GET /requests?target=…`, `DELETE /requests`; `GET /analytics`, `DELETE /analytics`;
  * - `GET /loan-requests`: the loan requests the calculator's operations created, and the
- *   requests for a larger sum.
- * A malformed body is answered 400 `{"error": "…"}`.
+ *   requests for a larger sum;
+ * - `POST /helpdesk/answer` `{"text", "ticketId"?, "quote"?}`: an operator's answer to the
+ *   ticket (the newest one when none is named), quoting a comment (its id, or true for the
+ *   customer's latest); `POST /helpdesk/conversation` `{"count", "ticketId"?}`: that many
+ *   earlier comments, the customer and the operator in turn; `GET /helpdesk`: the tickets.
+ * A malformed body is answered 400 `{"error": "…"}`, an unknown ticket or comment 404.
  */
 export function controlRoutes(state: SandboxState): Hono {
   const app = new Hono();
   app.onError((e, c) => {
     if (e instanceof BadRequest || e instanceof ScenarioError)
       return c.json({ error: e.message }, 400);
+    if (e instanceof HelpDeskError) return c.json({ error: e.message }, 404);
     throw e;
   });
 
@@ -55,6 +62,9 @@ export function controlRoutes(state: SandboxState): Hono {
         'GET analytics',
         'DELETE analytics',
         'GET loan-requests',
+        'POST helpdesk/answer {"text", "ticketId"?, "quote"?}',
+        'POST helpdesk/conversation {"count", "ticketId"?}',
+        'GET helpdesk',
       ],
     }),
   );
@@ -116,6 +126,55 @@ export function controlRoutes(state: SandboxState): Hono {
       largerSum: largerSumRequests,
     });
   });
+
+  const ticketIdOf = (body: Record<string, unknown>) => {
+    if (body.ticketId !== undefined && !Number.isInteger(body.ticketId)) {
+      throw new BadRequest('"ticketId" must be a whole number');
+    }
+    return state.helpDesk.ticketOrLatest(body.ticketId as number | undefined);
+  };
+  app.post('/helpdesk/answer', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.text !== 'string' || body.text === '')
+      throw new BadRequest('"text" is required');
+    const quote = body.quote;
+    if (quote !== undefined && quote !== true && !Number.isInteger(quote)) {
+      throw new BadRequest('"quote" must be a comment id or true');
+    }
+    const ticket = ticketIdOf(body);
+    const comment = state.helpDesk.answer(
+      ticket,
+      body.text,
+      deskNow(state),
+      filesBaseOf(c, '/helpdesk'),
+      quote as number | true | undefined,
+    );
+    return c.json({ commentId: comment.id, ticketId: ticket.id }, 201);
+  });
+  app.post('/helpdesk/conversation', async (c) => {
+    const body = await jsonBody(c);
+    if (!Number.isInteger(body.count) || (body.count as number) < 1) {
+      throw new BadRequest('"count" must be a whole number from 1');
+    }
+    const ticket = ticketIdOf(body);
+    state.helpDesk.fillConversation(ticket, body.count as number, deskNow(state));
+    return c.json({ ticketId: ticket.id, comments: ticket.comments.length });
+  });
+  app.get('/helpdesk', (c) =>
+    c.json({
+      tickets: state.helpDesk.tickets().map((t) => ({
+        id: t.id,
+        chatId: t.chatId,
+        client: state.helpDesk.client(t.clientId),
+        comments: t.comments.map((comment) => ({
+          id: comment.id,
+          message: comment.message,
+          fromClient: comment.clientId !== null,
+          files: comment.files.map((f) => ({ name: f.name, type: f.type, size: f.bytes.length })),
+        })),
+      })),
+    }),
+  );
 
   app.get('/analytics', (c) => c.json({ analytics: state.analytics.list() }));
   app.delete('/analytics', (c) => {
