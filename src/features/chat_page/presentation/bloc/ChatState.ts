@@ -1,12 +1,13 @@
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import type { CommentModel } from '@/features/chat_page/models/CommentModel.ts';
 
 export interface ChatStatePatch {
-  comments?: readonly unknown[];
+  comments?: readonly CommentModel[];
   name?: string;
   updateDuration?: number;
   canSend?: boolean;
   id?: number;
-  repliedMessage?: unknown;
+  repliedMessage?: CommentModel | null;
   ticketId?: string;
   showCopy?: boolean;
   flowStatus?: BaseStatus;
@@ -17,19 +18,18 @@ export interface ChatStatePatch {
   refresh?: (() => void) | null;
 }
 
-/**
- * The support chat's state. `copyWith` keeps every field that is not given.
- * `comments` and `repliedMessage` hold the chat's comment records, newest first.
- */
+/** The support chat's state. `copyWith` keeps every field that is not given. */
 export class ChatState {
-  readonly comments: readonly unknown[] = [];
+  /** The chat list, the newest first; the greeting last once the chat was opened. */
+  readonly comments: readonly CommentModel[] = [];
   readonly name: string = '';
   /** Seconds between polls of the help desk. */
   readonly updateDuration: number = 30;
   readonly canSend: boolean = false;
   /** The id of the comment being answered; 0 while no reply is written. */
   readonly id: number = 0;
-  readonly repliedMessage: unknown = null;
+  /** The comment being answered; kept after the answer ends (`id` decides). */
+  readonly repliedMessage: CommentModel | null = null;
   /** A ticket exists when this is neither "" nor "null". */
   readonly ticketId: string = '';
   readonly showCopy: boolean = false;
@@ -43,6 +43,14 @@ export class ChatState {
 
   constructor(patch: ChatStatePatch = {}) {
     Object.assign(this, withoutUndefined(patch));
+  }
+
+  get hasTicket(): boolean {
+    return ChatState.isTicket(this.ticketId);
+  }
+
+  static isTicket(ticketId: string): boolean {
+    return ticketId !== '' && ticketId !== 'null';
   }
 
   copyWith(patch: ChatStatePatch): ChatState {
