@@ -9,8 +9,18 @@ export interface OperationContext {
   phone: string | null;
 }
 
-/** Thrown by a handler to answer with success false and this description. */
-export class GatewayRefusal extends Error {}
+/**
+ * Thrown by a handler to answer with success false and this description; `type` names the
+ * kind of refusal for the operations whose callers read it.
+ */
+export class GatewayRefusal extends Error {
+  constructor(
+    message: string,
+    readonly type?: string,
+  ) {
+    super(message);
+  }
+}
 
 /** Returns the envelope's "result". */
 export type Operation = (ctx: OperationContext) => unknown;

@@ -22,8 +22,7 @@ export function gatewayRoutes(state: SandboxState, table: OperationTable = opera
   const app = new Hono();
   app.post('/:operation', async (c) => {
     const name = c.req.param('operation');
-    const bearer = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '');
-    const holder = bearer ? await state.identity.verifyAccessToken(bearer[1] as string) : null;
+    const holder = await state.identity.bearerHolder(c.req.header('authorization'));
     if (!holder) return c.text('Unauthorized', 401);
 
     let body: unknown;
@@ -46,7 +45,8 @@ export function gatewayRoutes(state: SandboxState, table: OperationTable = opera
       return c.json({ success: true, result: result ?? null });
     } catch (e) {
       if (e instanceof GatewayRefusal) {
-        return c.json({ success: false, error: [{ description: e.message }] });
+        const item = e.type === undefined ? {} : { type: e.type };
+        return c.json({ success: false, error: [{ ...item, description: e.message }] });
       }
       console.error(`Gateway operation ${name} failed:`, (e as Error).message);
       return c.text('Internal Server Error', 500);

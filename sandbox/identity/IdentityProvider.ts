@@ -144,6 +144,12 @@ export class IdentityProvider {
     }
   }
 
+  /** The holder of the token of an "Authorization: Bearer …" header, or null. */
+  bearerHolder(authorization: string | undefined): Promise<TokenHolder | null> {
+    const bearer = /^Bearer (.+)$/.exec(authorization ?? '');
+    return bearer ? this.verifyAccessToken(bearer[1] as string) : Promise.resolve(null);
+  }
+
   async #exchangeCode(
     form: URLSearchParams,
     contour: Contour,
