@@ -1,8 +1,11 @@
 import { AnalyticsLog } from './analytics/AnalyticsLog.ts';
+import { AppLinkHub } from './bridge/appLinks/AppLinkHub.ts';
+import { DownloadTasks } from './bridge/downloads/DownloadTasks.ts';
 import { FaultBook } from './control/FaultBook.ts';
 import { RequestLog } from './control/RequestLog.ts';
 import { HelpDesk } from './helpdesk/HelpDesk.ts';
 import { IdentityProvider } from './identity/IdentityProvider.ts';
+import { PaymentBook } from './payment/PaymentBook.ts';
 import { ScenarioStore } from './scenario/ScenarioStore.ts';
 
 /** Everything one running sandbox remembers; each `createApp` has its own. */
@@ -13,6 +16,9 @@ export class SandboxState {
   readonly analytics = new AnalyticsLog();
   readonly identity = new IdentityProvider(() => this.scenarios.current);
   readonly helpDesk = new HelpDesk();
+  readonly payments = new PaymentBook();
+  readonly downloads = new DownloadTasks();
+  readonly appLinks = new AppLinkHub();
 
   /** Back to the default scenario with no faults, logs or sessions. */
   reset(): void {
@@ -22,5 +28,7 @@ export class SandboxState {
     this.analytics.clear();
     this.identity.reset();
     this.helpDesk.reset();
+    this.payments.reset();
+    this.downloads.reset();
   }
 }

@@ -6,9 +6,11 @@ const port = Number(process.env.PORT ?? 8080);
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 
 const sandbox = await startSandbox({ port, distDir });
-const { phone, password } = defaultScenario().identity;
+const demo = defaultScenario();
+const { phone, password } = demo.identity;
 console.log(`Open the application: ${sandbox.url}/`);
 console.log(`Demo sign-in: phone ${phone}, password ${password}`);
+console.log(`Demo SMS code: ${demo.signing.code}`);
 console.log(`Sandbox control API: ${sandbox.url}/sandbox/control/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -7,15 +7,20 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
 import { isAllowedAddress } from './bridge/allowList.ts';
+import { appLinkRoutes } from './bridge/appLinks/appLinkRoutes.ts';
 import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
+import { downloadRoutes } from './bridge/downloads/downloadRoutes.ts';
 import { webViewRoutes } from './bridge/webview/webViewRoutes.ts';
 import { webViewTestPages } from './bridge/webview/webViewTestPages.ts';
 import { controlRoutes } from './control/controlRoutes.ts';
+import { loanApplicationControl } from './control/loanApplicationControl.ts';
 import { deviceRoutes } from './device/deviceRoutes.ts';
+import { documentRoutes } from './documents/documentRoutes.ts';
 import { recordAndFault } from './control/recordAndFault.ts';
 import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
 import { helpDeskRoutes } from './helpdesk/helpDeskRoutes.ts';
 import { identityRoutes } from './identity/identityRoutes.ts';
+import { paymentRoutes } from './payment/paymentRoutes.ts';
 import { remoteConfigRoutes } from './remoteConfig/remoteConfigRoutes.ts';
 import { SandboxState } from './SandboxState.ts';
 
@@ -45,6 +50,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.use('*', (c, next) => requestOrigin.run(new URL(c.req.url).origin, next));
   app.use('*', recordAndFault(state));
   app.route('/sandbox/control', controlRoutes(state));
+  app.route('/sandbox/control', loanApplicationControl(state));
   app.route('/sandbox/analytics', analyticsRoutes(state.analytics));
   app.route('/', remoteConfigRoutes(state.scenarios, options.versionFile));
   app.route('/gateway', gatewayRoutes(state));
@@ -53,14 +59,15 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/copy/auth', identityRoutes(state.identity, 'copy', '/copy/auth'));
   app.route('/helpdesk', helpDeskRoutes(state, '/helpdesk'));
   app.route('/device', deviceRoutes(state.scenarios));
+  app.route('/documents', documentRoutes(state));
+  app.route('/payment', paymentRoutes(state, '/payment'));
+  app.route('/copy/payment', paymentRoutes(state, '/copy/payment'));
+  const isAllowed = (url: string) =>
+    isAllowedAddress(state.scenarios.current.config, requestOrigin.getStore() ?? '', url);
   app.route('/bridge', bridgeRoutes(state.scenarios));
-  app.route(
-    '/bridge/webview',
-    webViewRoutes({
-      isAllowed: (url) =>
-        isAllowedAddress(state.scenarios.current.config, requestOrigin.getStore() ?? '', url),
-    }),
-  );
+  app.route('/bridge/downloads', downloadRoutes({ tasks: state.downloads, isAllowed }));
+  app.route('/bridge/app-links', appLinkRoutes(state.appLinks));
+  app.route('/bridge/webview', webViewRoutes({ isAllowed }));
   app.route('/webview-test', webViewTestPages());
 
   const distDir = options.distDir;

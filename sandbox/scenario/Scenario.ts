@@ -1,6 +1,8 @@
+import type { BankCardData } from './BankCardData.ts';
 import type { CalculatorData } from './CalculatorData.ts';
 import type { DashboardData } from './DashboardData.ts';
 import type { SignInData } from './SignInData.ts';
+import type { SigningData } from './SigningData.ts';
 
 /** Everything the stand-ins answer with. Each section belongs to one group of services. */
 export interface Scenario {
@@ -19,6 +21,8 @@ export interface Scenario {
   signIn: SignInData;
   dashboard: DashboardData;
   calculator: CalculatorData;
+  bankCards: BankCardData;
+  signing: SigningData;
 }
 
 export interface DemoIdentity {

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { defaultCalculatorData } from './CalculatorData.ts';
+import { defaultBankCardData } from './BankCardData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
+import { defaultSigningData } from './SigningData.ts';
 
 // Sandbox-only credentials, made anew for each process so that no such value lives in the code.
 const processSecret = (): string => randomBytes(18).toString('base64url');
@@ -67,7 +69,9 @@ export function defaultScenario(): Scenario {
       request_pdl_timeout: '30',
       fcm_switch: 'false',
       push_service_path: '{origin}/push/',
-      upload_path: '{origin}/documents/',
+      upload_path: '{origin}/documents/uploader_c/',
+      // The lender's document gateway, where the links of documents lead.
+      document_gateway: '{origin}/documents/',
       usedesk_url: '{origin}/helpdesk/',
       api_token: secrets.helpDeskToken,
       agent_id: '1',
@@ -87,5 +91,7 @@ export function defaultScenario(): Scenario {
     signIn: defaultSignInData(),
     dashboard: defaultDashboardData(),
     calculator: defaultCalculatorData(),
+    bankCards: defaultBankCardData(),
+    signing: defaultSigningData(),
   };
 }

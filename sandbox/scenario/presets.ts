@@ -1,4 +1,5 @@
 import { calculatorPresets } from './CalculatorData.ts';
+import { bankCardPresets } from './BankCardData.ts';
 import { configPresets } from './configPresets.ts';
 import { dashboardPresets } from './DashboardData.ts';
 import type { Preset } from './Scenario.ts';
@@ -10,6 +11,7 @@ export const presets: Record<string, Preset> = mergePresetGroups({
   signIn: signInPresets,
   dashboard: dashboardPresets,
   calculator: calculatorPresets,
+  bankCards: bankCardPresets,
 });
 
 function mergePresetGroups(groups: Record<string, Record<string, Preset>>): Record<string, Preset> {

@@ -61,6 +61,8 @@ export class ConfigService implements IConfigService {
   getDadataSuggestions = () => this.#string('dadata_suggestions');
   getSoglasieOPD = () => this.#string('soglasie_opd');
   getSoglasieASP = () => this.#string('soglasie_asp');
+  /** The lender's document gateway, where the links of documents lead. */
+  getDocumentGateway = () => this.#string('document_gateway');
 
   /** The demonstration accounts; an absent list means none. Fails on a list that does not fit. */
   getTestUsers(): TestUserModel[] {

@@ -30,4 +30,5 @@ export interface IConfigService {
   getDadataSuggestions(): string;
   getSoglasieOPD(): string;
   getSoglasieASP(): string;
+  getDocumentGateway(): string;
 }

@@ -31,7 +31,7 @@ export function createWebPlatform(origin: string): Platform {
     appMetrica: new SinkAnalytics(origin, 'appmetrica'),
     myTracker: new SinkAnalytics(origin, 'mytracker'),
     nativeChannel: new WebNativeChannel(),
-    downloadManager: new WebDownloadManager(),
+    downloadManager: new WebDownloadManager(origin),
     assets: new BundledAssets(),
     splash: new DomSplash(),
     fileSharing: new WebFileSharing(),

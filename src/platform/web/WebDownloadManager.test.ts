@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DownloadTaskStatus as S } from '@/platform/DownloadManager.ts';
+import { WebDownloadManager, type EventSourceLike } from './WebDownloadManager.ts';
+
+const origin = 'http://127.0.0.1:5000';
+
+class FakeEvents implements EventSourceLike {
+  onopen: ((event: Event) => void) | null = null;
+  onmessage: ((event: MessageEvent<string>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  constructor(readonly url: string) {}
+  close(): void {}
+  emit(taskId: string, status: number, progress: number): void {
+    this.onmessage?.(
+      new MessageEvent('message', { data: JSON.stringify({ taskId, status, progress }) }),
+    );
+  }
+}
+
+function setUp() {
+  const posts: { url: string; body: unknown }[] = [];
+  const fetchImpl = ((input: RequestInfo | URL, init?: RequestInit) => {
+    posts.push({ url: String(input), body: JSON.parse(String(init?.body ?? 'null')) });
+    return Promise.resolve(
+      new Response(JSON.stringify({ taskId: `task-${posts.length}` }), { status: 201 }),
+    );
+  }) as typeof fetch;
+  let events: FakeEvents | null = null;
+  const openEvents = (url: string) => {
+    events = new FakeEvents(url);
+    queueMicrotask(() => events?.onopen?.(new Event('open')));
+    return events;
+  };
+  const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  const manager = new WebDownloadManager(origin, 'sid-12345678', window, fetchImpl, openEvents);
+  return { manager, posts, open, events: () => events as unknown as FakeEvents };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const request = {
+  url: 'http://127.0.0.1:5000/documents/uploader_c/r/a.pdf',
+  headers: { Cookie: 'auth_token="Bearer t"' },
+  savedDir: '',
+  fileName: 'Условия.pdf',
+  showNotification: true,
+  openFileFromNotification: true,
+  requiresStorageNotLow: true,
+  allowCellular: true,
+  timeoutMs: 15000,
+};
+
+describe('WebDownloadManager', () => {
+  it('queues through the bridge once its progress stream is open', async () => {
+    const { manager, posts, events } = setUp();
+    expect(await manager.enqueue(request)).toBe('task-1');
+    expect(events().url).toBe(`${origin}/bridge/downloads/events?sid=sid-12345678`);
+    expect(posts).toEqual([
+      {
+        url: `${origin}/bridge/downloads`,
+        body: {
+          sid: 'sid-12345678',
+          url: request.url,
+          headers: [['Cookie', 'auth_token="Bearer t"']],
+          fileName: 'Условия.pdf',
+          timeoutMs: 15000,
+        },
+      },
+    ]);
+  });
+
+  it('reports status changes and progress in steps of the registered size', async () => {
+    const { manager, events } = setUp();
+    const reports: [string | null, number, number][] = [];
+    manager.registerCallback((...report) => reports.push(report), 10);
+    await manager.enqueue(request);
+    for (const progress of [0, 4, 9, 10, 15, 27, 36, 99, 100])
+      events().emit('task-1', S.running, progress);
+    events().emit('task-1', S.complete, 100);
+    expect(reports).toEqual([
+      ['task-1', S.running, 0],
+      ['task-1', S.running, 10],
+      ['task-1', S.running, 27],
+      ['task-1', S.running, 99],
+      ['task-1', S.running, 100],
+      ['task-1', S.complete, 100],
+    ]);
+  });
+
+  it('saves a finished file as a browser download once, and opens only finished files', async () => {
+    const { manager, events, open } = setUp();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    await manager.enqueue(request);
+    expect(await manager.open('task-1')).toBe(false);
+    events().emit('task-1', S.complete, 100);
+    events().emit('task-1', S.complete, 100);
+    expect(click).toHaveBeenCalledOnce();
+    expect(await manager.open('task-1')).toBe(true);
+    expect(open).toHaveBeenCalledWith(
+      `${origin}/bridge/downloads/task-1/file?sid=sid-12345678&inline=1`,
+      '_blank',
+      'noopener',
+    );
+  });
+});
