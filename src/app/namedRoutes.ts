@@ -2,9 +2,13 @@ import type { Route } from '@/core/runtime/Route.ts';
 import type { RouteSettings } from '@/core/runtime/RouteSettings.ts';
 import type { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
 import { BankCardPage } from '@/features/bank_card_page/BankCardPage.tsx';
-import { FinalGreetingPage } from '@/features/final_greeting_page/FinalGreetingPage.tsx';
+import {
+  FinalGreetingPage,
+  type FinalGreetingPageArguments,
+} from '@/features/final_greeting_page/FinalGreetingPage.tsx';
 import { LoginIntroPage } from '@/features/login_intro_page/LoginIntroPage.tsx';
 import { LoginPage } from '@/features/login_page/LoginPage.tsx';
+import { MainPage } from '@/features/main_page/MainPage.tsx';
 import { PinCodePage } from '@/features/pin_code_page/PinCodePage.tsx';
 import { RegistrationPage } from '@/features/registration_page/RegistrationPage.tsx';
 
@@ -15,7 +19,8 @@ const routes = new Map<string, (args: unknown) => Route>([
   ['loginPage', () => LoginPage.route()],
   ['pinCodePage', (status) => PinCodePage.route(status as LoginStatus)],
   ['bankCard', (args) => BankCardPage.route(args)],
-  ['finalGreetingPage', (args) => FinalGreetingPage.route(args)],
+  ['finalGreetingPage', (args) => FinalGreetingPage.route(args as FinalGreetingPageArguments)],
+  ['mainPage', () => MainPage.route()],
   ['registrationPage', (args) => RegistrationPage.route(args)],
 ]);
 
