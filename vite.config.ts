@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // Read by the size report (scripts/size-report.mjs).
+    manifest: true,
     chunkSizeWarningLimit: 1024,
   },
   server: { host: '127.0.0.1' },

@@ -4,7 +4,7 @@ import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
 import type { Route } from '@/core/runtime/Route.ts';
 import { RuntimeRoot } from '@/core/runtime/root/RuntimeRoot.tsx';
 import { appHolders } from './appHolders.ts';
-import { namedRoutes } from './namedRoutes.ts';
+import { namedRoutes, preloadNamedRoute } from './namedRoutes.ts';
 import { startScreenRoute } from './startScreenRoute.tsx';
 import type { StartupResult } from './StartupResult.ts';
 
@@ -28,7 +28,7 @@ export function MyApp({ startup, home = startScreenRoute }: MyAppProps): ReactNo
     ),
     <CustomTheme>
       <div data-testid="app-root">
-        <RuntimeRoot home={home} onGenerateRoute={namedRoutes} />
+        <RuntimeRoot home={home} onGenerateRoute={namedRoutes} onPreloadRoute={preloadNamedRoute} />
       </div>
     </CustomTheme>,
   );

@@ -2,15 +2,19 @@ import type { HomeShellTabs } from '@/core/presentation/home_page/homeShellTabs.
 import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { ChatBloc } from '@/features/chat_page/presentation/bloc/ChatBloc.ts';
-import { HistoryPage } from '@/features/history_page/HistoryPage.tsx';
-import { MainPage } from '@/features/main_page/MainPage.tsx';
-import { ProfilePage } from '@/features/profile_page/ProfilePage.tsx';
+import { LazyModule } from './LazyModule.ts';
+import { LazyScreen } from './LazyScreen.tsx';
+import { mainPageModule } from './mainPageModule.ts';
+
+// Each tab's page is a chunk of its own, fetched when the tab is first shown.
+const historyModule = new LazyModule(() => import('@/features/history_page/HistoryPage.tsx'));
+const profileModule = new LazyModule(() => import('@/features/profile_page/ProfilePage.tsx'));
 
 /** The screens of the home shell's tabs. */
 export const homeShellTabs: HomeShellTabs = {
-  home: MainPage.withBloc,
-  history: () => <HistoryPage />,
+  home: () => <LazyScreen module={mainPageModule} render={(m) => m.MainPage.withBloc()} />,
+  history: () => <LazyScreen module={historyModule} render={(m) => <m.HistoryPage />} />,
   chat: () => <TitlePage title="Чат поддержки" canGoBack testId="chat-page" />,
-  settings: () => <ProfilePage />,
+  settings: () => <LazyScreen module={profileModule} render={(m) => <m.ProfilePage />} />,
   useChatUnread: () => useBlocSelector(ChatBloc, (s) => s.isUnread),
 };

@@ -7,7 +7,7 @@ import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
 import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
 import { installPlatform } from '@/platform/Platform.ts';
 import { Application } from './Application.tsx';
-import { namedRoutes } from './namedRoutes.ts';
+import { namedRouteNames, namedRoutes, preloadNamedRoute } from './namedRoutes.ts';
 
 describe('named routes of the root', () => {
   it('the session-expired dialog leaves the login introduction as the only route', async () => {
@@ -19,8 +19,20 @@ describe('named routes of the root', () => {
     const dialog = within(screen.getByRole('dialog'));
     act(() => fireEvent.click(dialog.getByRole('button', { name: 'Пройти авторизацию' })));
     expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
-    expect(screen.getByRole('button', { name: 'Войти или подать заявку' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Войти или подать заявку' }),
+    ).toBeInTheDocument();
   });
+
+  it.each(namedRouteNames)(
+    '"%s" fetches a page that bears the name it is pushed under',
+    async (name) => {
+      await preloadNamedRoute(name);
+      const route = namedRoutes({ name, arguments: {} });
+      // With the code there, the route draws its page at once: no loading view in between.
+      expect(() => route.builder()).not.toThrow();
+    },
+  );
 
   it('refuses a name it does not know', () => {
     expect(() => namedRoutes({ name: 'nowhere' })).toThrow('No route named "nowhere"');

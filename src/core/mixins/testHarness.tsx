@@ -8,6 +8,15 @@ import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
 import { Navigator } from '@/core/runtime/Navigator.tsx';
 import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 import { Route } from '@/core/runtime/Route.ts';
+import type { RouteSettings } from '@/core/runtime/RouteSettings.ts';
+
+/**
+ * A stand-in for the root's route table: a page of the requested name, with the opener's
+ * arguments, that shows only its name.
+ */
+export function namedStandIn({ name, arguments: args }: RouteSettings): Route {
+  return new Route({ name, arguments: args, builder: () => <p>{`страница ${name}`}</p> });
+}
 
 /**
  * A navigator holding a first page and, above it, the screen under test, with the app-wide
@@ -25,6 +34,7 @@ export function renderScreen(screen: () => ReactNode, remote: Record<string, str
     <BlocProvider value={bottomNav}>
       <Navigator
         navKey={key}
+        onGenerateRoute={namedStandIn}
         initialRoutes={() => [
           new Route({ name: 'first', builder: () => <p>первая страница</p> }),
           screenRoute,

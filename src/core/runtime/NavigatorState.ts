@@ -24,6 +24,8 @@ export interface NavigatorConfig {
   readonly observers?: readonly NavigatorObserver[];
   /** Answers `pushNamed` and the initial route. */
   readonly onGenerateRoute?: (settings: RouteSettings) => Route;
+  /** Answers `preloadNamed`: fetches ahead what the route of that name needs. */
+  readonly onPreloadRoute?: (name: string) => void;
   /** The initial route's name, generated through `onGenerateRoute` (default "/"). */
   readonly initialRoute?: string;
   /** The first routes, in place of `initialRoute`. */
@@ -47,6 +49,7 @@ export class NavigatorState {
 
   readonly #observers: readonly NavigatorObserver[];
   readonly #onGenerateRoute: ((settings: RouteSettings) => Route) | undefined;
+  readonly #onPreloadRoute: ((name: string) => void) | undefined;
   readonly #children = new Set<NavigatorState>();
   readonly #listeners = new Set<() => void>();
   #layers: readonly RouteLayerEntry[] = [];
@@ -58,6 +61,7 @@ export class NavigatorState {
   constructor(config: NavigatorConfig = {}) {
     this.#observers = config.observers ?? [];
     this.#onGenerateRoute = config.onGenerateRoute;
+    this.#onPreloadRoute = config.onPreloadRoute;
     this.parent = config.parent ?? null;
     this.hostRoute = config.hostRoute ?? null;
     const first = config.initialRoutes
@@ -301,6 +305,14 @@ export class NavigatorState {
     for (const route of routes) route.complete(undefined);
     this.overlay.clear();
     this.parent?.removeChild(this);
+  }
+
+  /**
+   * Fetches ahead what the route named `name` needs, so that opening it later shows the screen
+   * at once; does nothing where the navigator has no way to do that.
+   */
+  preloadNamed(name: string): void {
+    this.#onPreloadRoute?.(name);
   }
 
   /** The route that `onGenerateRoute` makes for `name`. */

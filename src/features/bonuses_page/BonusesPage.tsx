@@ -4,6 +4,12 @@ import { Route } from '@/core/runtime/Route.ts';
 import type { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 import type { LoyaltyLevelModel } from './models/LoyaltyLevelModel.ts';
 
+/** What the bonus and loyalty screens are opened with. */
+export interface BonusesPageArguments {
+  readonly loyalty: LoyaltyInformationModel;
+  readonly loyaltyLevels: readonly LoyaltyLevelModel[];
+}
+
 /** The bonus screen. */
 export function BonusesPage(): ReactNode {
   return <TitlePage title="Бонусы" canGoBack testId="bonuses-page" />;
@@ -13,9 +19,10 @@ BonusesPage.route = function route(
   loyalty: LoyaltyInformationModel,
   loyaltyLevels: readonly LoyaltyLevelModel[],
 ): Route<string> {
+  const args: BonusesPageArguments = { loyalty, loyaltyLevels };
   return new Route<string>({
     name: 'bonuses',
-    arguments: { loyalty, loyaltyLevels },
+    arguments: args,
     builder: () => <BonusesPage />,
   });
 };

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
 import { installPlatform } from '@/platform/Platform.ts';
+import { namedStandIn } from '@/core/mixins/testHarness.tsx';
 import { Navigator } from '@/core/runtime/Navigator.tsx';
 import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 import { LoginIntroPage } from './LoginIntroPage.tsx';
@@ -14,7 +15,13 @@ describe('LoginIntroPage', () => {
     remoteConfig.values = { internal: '[]' };
     installPlatform(createFakePlatform({ remoteConfig }));
     const key = new NavigatorKey('test');
-    render(<Navigator navKey={key} initialRoutes={() => [LoginIntroPage.route()]} />);
+    render(
+      <Navigator
+        navKey={key}
+        onGenerateRoute={namedStandIn}
+        initialRoutes={() => [LoginIntroPage.route()]}
+      />,
+    );
     expect(key.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
     fireEvent.click(screen.getByText('Политика конфиденциальности'));
     expect(key.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);

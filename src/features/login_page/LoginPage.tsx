@@ -33,6 +33,7 @@ export function LoginPage() {
   const [request, setRequest] = useState<AuthorizationRequest | null>(null);
   const [attempt, setAttempt] = useState(0);
   const handled = useRef<AuthorizationRequest | null>(null);
+  useEffect(() => navigator.preloadNamed('pinCodePage'), [navigator]);
 
   useEffect(() => {
     let live = true;

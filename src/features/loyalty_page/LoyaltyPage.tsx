@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
 import { Route } from '@/core/runtime/Route.ts';
+import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.tsx';
 import type { LoyaltyLevelModel } from '@/features/bonuses_page/models/LoyaltyLevelModel.ts';
 import type { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
 
@@ -14,9 +15,10 @@ LoyaltyPage.route = function route(
   loyalty: LoyaltyInformationModel,
   loyaltyLevels: readonly LoyaltyLevelModel[],
 ): Route<string> {
+  const args: BonusesPageArguments = { loyalty, loyaltyLevels };
   return new Route<string>({
     name: 'bonuses',
-    arguments: { loyalty, loyaltyLevels },
+    arguments: args,
     builder: () => <LoyaltyPage />,
   });
 };

@@ -12,7 +12,7 @@ import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { FinalPageStatus } from '@/core/utils/enums/FinalPageStatus.ts';
 import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
-import { SMSConfirmationPage } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
+import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
 import { MainPageBloc } from './presentation/bloc/MainPageBloc.ts';
 import {
   MainPageEventInit,
@@ -50,20 +50,18 @@ export function MainPage(): ReactNode {
             onPressed: () => bloc.add(new MainPageEventSignAgreements()),
           });
           break;
-        case BaseStatus.nextPage:
-          void navigator
-            .push(
-              SMSConfirmationPage.route({
-                loanValue: state.loanValue,
-                loanStatus: LoanStatus.signing,
-                finalPageStatus: FinalPageStatus.signing,
-                verificationValue: state.verificationValue,
-              }),
-            )
-            .then((result) => {
-              if (result !== undefined && !bloc.isClosed) bloc.add(new MainPageEventInit(true));
-            });
+        case BaseStatus.nextPage: {
+          const args: SMSConfirmationPageArguments = {
+            loanValue: state.loanValue,
+            loanStatus: LoanStatus.signing,
+            finalPageStatus: FinalPageStatus.signing,
+            verificationValue: state.verificationValue,
+          };
+          void navigator.pushNamed<string>('smsConfirmation', args).then((result) => {
+            if (result !== undefined && !bloc.isClosed) bloc.add(new MainPageEventInit(true));
+          });
           break;
+        }
         default:
           break;
       }

@@ -17,9 +17,7 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
 import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
 import { platform } from '@/platform/Platform.ts';
-import { LoginIntroPage } from '@/features/login_intro_page/LoginIntroPage.tsx';
-import { PinCodePage } from '@/features/pin_code_page/PinCodePage.tsx';
-import { UpdatePage } from '@/features/update_page/UpdatePage.tsx';
+import type { UpdatePageProps } from '@/features/update_page/UpdatePage.tsx';
 import { OnboardingBloc } from './presentation/bloc/OnboardingBloc.ts';
 import {
   OnboardingEventIncreaseProgress,
@@ -31,6 +29,22 @@ import { OnboardingRepository } from './repository/OnboardingRepository.ts';
 
 const updateTitle = 'Требуется обновление';
 const updateText = 'Для того чтобы продолжать пользоваться приложением обновите его';
+
+function nextScreen(status: OnboardingStatus): string | null {
+  if (status === OnboardingStatus.registered) return 'pinCodePage';
+  if (status === OnboardingStatus.unregistered) return 'loginIntro';
+  if (status === OnboardingStatus.update) return 'updatePage';
+  return null;
+}
+
+function openUpdate(
+  navigator: NavigatorState,
+  status: OnboardingStatus,
+  registerStatus: OnboardingStatus,
+): void {
+  const args: UpdatePageProps = { status, registerStatus };
+  void navigator.pushNamed('updatePage', args);
+}
 
 /** Where the start screen leads by the outcome of its checks. */
 export function checkOnboardingStatus(
@@ -52,10 +66,10 @@ export function checkOnboardingStatus(
       });
       return;
     case OnboardingStatus.registered:
-      void navigator.pushReplacement(PinCodePage.route(LoginStatus.more));
+      void navigator.pushReplacementNamed('pinCodePage', LoginStatus.more);
       return;
     case OnboardingStatus.unregistered:
-      void navigator.pushReplacement(LoginIntroPage.route());
+      void navigator.pushReplacementNamed('loginIntro');
       return;
     case OnboardingStatus.unsupported:
       void AlertDialogUtil.wrongDialog(
@@ -66,7 +80,7 @@ export function checkOnboardingStatus(
               title: updateTitle,
               text: updateText,
               buttonText: 'Обновить',
-              onPressed: () => void navigator.push(UpdatePage.route(status, registerStatus)),
+              onPressed: () => openUpdate(navigator, status, registerStatus),
               needSecondButton: true,
               secondButtonText: 'Выйти из приложения',
               onPressedSecond: () => closeApplication(),
@@ -82,7 +96,7 @@ export function checkOnboardingStatus(
       );
       return;
     case OnboardingStatus.update:
-      void navigator.push(UpdatePage.route(status, registerStatus));
+      openUpdate(navigator, status, registerStatus);
       return;
     case OnboardingStatus.rooted:
       void AlertDialogUtil.wrongDialog({
@@ -107,6 +121,7 @@ export function OnboardingPage() {
     buildNumber: s.buildNumber,
   }));
   const routed = useRef(false);
+  const preloaded = useRef(false);
 
   // The ring moves one step per drawn frame once the version is known.
   useEffect(() => {
@@ -121,6 +136,14 @@ export function OnboardingPage() {
     if (state.buildNumber !== '') platform().splash.remove();
     if (state.flowStatus === BaseStatus.failure) showFlowError(state, { isExit: true });
     if (state.flowStatus === BaseStatus.expired) void AlertDialogUtil.tokenExpired(navigator);
+    // The checks usually end while the ring still fills: the next screen's code comes meanwhile.
+    if (state.flowStatus === BaseStatus.success && !preloaded.current) {
+      const next = nextScreen(state.status);
+      if (next) {
+        preloaded.current = true;
+        navigator.preloadNamed(next);
+      }
+    }
     if (state.loadingPercent >= 1 && state.flowStatus === BaseStatus.success && !routed.current) {
       routed.current = true;
       checkOnboardingStatus(navigator, state.status, state.registerStatus, state.canSelfUpdate);

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
-import { HomePage } from '@/core/presentation/home_page/HomePage.tsx';
 import { ProgressSpinner } from '@/core/presentation/components/ProgressSpinner.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
@@ -21,10 +20,9 @@ import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
 import { PinCodeStatus } from '@/core/utils/enums/PinCodeStatus.ts';
 import { UserStatus } from '@/core/utils/enums/UserStatus.ts';
 import { platform } from '@/platform/Platform.ts';
-import { CalculatorPage } from '@/features/calculator_page/CalculatorPage.tsx';
+import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorPage.tsx';
 import { ChatBloc } from '@/features/chat_page/presentation/bloc/ChatBloc.ts';
 import { ChatEventInit } from '@/features/chat_page/presentation/bloc/ChatEvent.ts';
-import { LoginProblemPage } from '@/features/login_problem_page/LoginProblemPage.tsx';
 import { MAX_ATTEMPTS, PIN_LENGTH, PinCodeBloc } from './presentation/bloc/PinCodeBloc.ts';
 import {
   PinCodeEventClearPassword,
@@ -43,12 +41,11 @@ export interface PinCodePageProps {
 }
 
 function openCalculator(navigator: NavigatorState, bloc: PinCodeBloc): void {
-  void navigator.pushReplacement(
-    CalculatorPage.route({
-      calculatorStatus: CalculatorStatus.newClient,
-      loanRequest: bloc.state.loanRequest,
-    }),
-  );
+  const props: CalculatorPageProps = {
+    calculatorStatus: CalculatorStatus.newClient,
+    loanRequest: bloc.state.loanRequest,
+  };
+  void navigator.pushReplacementNamed('calculatorPage', props);
 }
 
 function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void {
@@ -76,6 +73,9 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
   const state = useBlocSelector(PinCodeBloc, (s) => s);
   const dots = useRef<PinDotsHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // Most customers go on to the home shell: its code comes while the PIN is typed.
+  useEffect(() => navigator.preloadNamed('homePage'), [navigator]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -107,7 +107,7 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
           chat.add(new ChatEventInit());
           later(1000, () => {
             if (bloc.state.userStatus === UserStatus.newUser) openCalculator(navigator, bloc);
-            else void navigator.pushReplacement(HomePage.route(bloc.state.isTestUser));
+            else void navigator.pushReplacementNamed('homePage', bloc.state.isTestUser);
           });
           return;
         case BaseStatus.failure:
@@ -227,7 +227,7 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
         <button
           type="button"
           onClick={() => {
-            if (!busy) void navigator.push(LoginProblemPage.route());
+            if (!busy) void navigator.pushNamed('loginProblem');
           }}
           style={{
             border: 'none',

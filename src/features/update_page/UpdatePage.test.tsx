@@ -1,37 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
+import { namedStandIn } from '@/core/mixins/testHarness.tsx';
 import { handleSystemBack } from '@/core/runtime/handleSystemBack.ts';
 import { Navigator } from '@/core/runtime/Navigator.tsx';
 import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 import { Route } from '@/core/runtime/Route.ts';
-import { ConfigService } from '@/core/services/ConfigService.ts';
-import { Storage } from '@/core/services/Storage.ts';
 import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
-import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
 import { installPlatform } from '@/platform/Platform.ts';
-import { ChatBloc } from '@/features/chat_page/presentation/bloc/ChatBloc.ts';
-import { ChatPageRepository } from '@/features/chat_page/repository/ChatPageRepository.ts';
 import { UpdatePage } from './UpdatePage.tsx';
 
-/** The update page over a first page, under the app-wide chat holder the PIN screen needs. */
+/** The update page over a first page; the screens it opens are stand-ins. */
 function openUpdate(status: OnboardingStatus, registerStatus: OnboardingStatus) {
   installPlatform(createFakePlatform());
-  const gateway = { post: () => Promise.reject(new Error('offline')) };
-  const chat = new ChatBloc(
-    new ChatPageRepository(new Storage(new MemorySecureStore()), gateway, new ConfigService()),
-  );
   const key = new NavigatorKey('test');
   render(
-    <BlocProvider value={chat}>
-      <Navigator
-        navKey={key}
-        initialRoutes={() => [
-          new Route({ name: 'first', builder: () => <p>первая страница</p> }),
-          UpdatePage.route(status, registerStatus),
-        ]}
-      />
-    </BlocProvider>,
+    <Navigator
+      navKey={key}
+      onGenerateRoute={namedStandIn}
+      initialRoutes={() => [
+        new Route({ name: 'first', builder: () => <p>первая страница</p> }),
+        UpdatePage.route(status, registerStatus),
+      ]}
+    />,
   );
   return key;
 }

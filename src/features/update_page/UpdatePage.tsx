@@ -7,8 +7,6 @@ import { Route } from '@/core/runtime/Route.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
 import { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
-import { LoginIntroPage } from '@/features/login_intro_page/LoginIntroPage.tsx';
-import { PinCodePage } from '@/features/pin_code_page/PinCodePage.tsx';
 
 export interface UpdatePageProps {
   /** The start screen's outcome: an optional update, or an unsupported version. */
@@ -24,11 +22,9 @@ export function UpdatePage({ status, registerStatus }: UpdatePageProps) {
   const navigator = useNavigator();
   const optional = status === OnboardingStatus.update;
   const goOn = () =>
-    void navigator.pushReplacement(
-      registerStatus === OnboardingStatus.registered
-        ? PinCodePage.route(LoginStatus.more)
-        : LoginIntroPage.route(),
-    );
+    void (registerStatus === OnboardingStatus.registered
+      ? navigator.pushReplacementNamed('pinCodePage', LoginStatus.more)
+      : navigator.pushReplacementNamed('loginIntro'));
   return (
     <PopScope canPop={false}>
       <main

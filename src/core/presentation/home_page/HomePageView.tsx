@@ -22,6 +22,10 @@ function rootRouteNamed({ name, arguments: args }: RouteSettings): Route {
   return root.routeNamed(name, args);
 }
 
+function preloadRootRoute(name: string): void {
+  navigatorKey.current?.preloadNamed(name);
+}
+
 export interface HomePageViewProps {
   readonly isTestUser: boolean;
 }
@@ -89,6 +93,7 @@ export function HomePageView({ isTestUser }: HomePageViewProps): ReactNode {
               navKey={tab.key ?? undefined}
               observers={[observers[index] as CustomRouteObserver]}
               active={index === page}
+              onPreloadRoute={preloadRootRoute}
               onGenerateRoute={(settings: RouteSettings) =>
                 settings.name === '/'
                   ? new Route({ name: '/', builder: tab.page })

@@ -20,6 +20,8 @@ export interface RuntimeRootProps {
   readonly home: () => Route;
   /** Answers `navigatorKey.current.pushNamed(...)`. */
   readonly onGenerateRoute?: (settings: RouteSettings) => Route;
+  /** Answers `navigatorKey.current.preloadNamed(...)`. */
+  readonly onPreloadRoute?: (name: string) => void;
   /** Observers of the root navigator. */
   readonly observers?: readonly NavigatorObserver[];
 }
@@ -39,7 +41,12 @@ export interface RuntimeRootProps {
  * ```
  * The platform ports must be installed first (`installPlatform`).
  */
-export function RuntimeRoot({ home, onGenerateRoute, observers }: RuntimeRootProps): ReactNode {
+export function RuntimeRoot({
+  home,
+  onGenerateRoute,
+  onPreloadRoute,
+  observers,
+}: RuntimeRootProps): ReactNode {
   const [closed, setClosed] = useState(false);
   useEffect(() => closeApplication.subscribe(() => setClosed(true)), []);
   const [initialRoutes] = useState(() => () => [home()]);
@@ -64,6 +71,7 @@ export function RuntimeRoot({ home, onGenerateRoute, observers }: RuntimeRootPro
           navKey={navigatorKey}
           initialRoutes={initialRoutes}
           onGenerateRoute={onGenerateRoute}
+          onPreloadRoute={onPreloadRoute}
           observers={observers}
         />
       </div>

@@ -2,6 +2,7 @@ import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import { useEffect } from 'react';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { openSignIn } from '@/features/login_intro_page/openSignIn.ts';
 
@@ -17,6 +18,7 @@ const caption = {
 /** The introduction: the illustration on a light gradient, the logo, the offer and the button. */
 export function LoginIntroBody() {
   const navigator = useNavigator();
+  useEffect(() => navigator.preloadNamed('loginPage'), [navigator]);
   return (
     <main
       style={{

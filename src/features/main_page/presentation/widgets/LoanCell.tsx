@@ -10,7 +10,7 @@ import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
-import { MyLoanPage } from '@/features/my_loan_page/MyLoanPage.tsx';
+import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx';
 import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
@@ -34,9 +34,15 @@ export function LoanCell({ now, contract, testUser, balance, schedule }: LoanCel
 
   const overdue = contract?.properties?.clientContractState === 'Просрочен';
   const open = () => {
-    const route = MyLoanPage.route(contract, testUser, balance, bloc.state.bonuses, schedule ?? []);
+    const args: MyLoanPageArguments = {
+      contract,
+      testUser,
+      balance,
+      bonuses: bloc.state.bonuses,
+      schedule: schedule ?? [],
+    };
     // Whatever the loan screen did, the dashboard's figures may be stale now.
-    void navigator.push(route).then(() => bloc.add(new MainPageEventInit(true)));
+    void navigator.pushNamed('myLoan', args).then(() => bloc.add(new MainPageEventInit(true)));
   };
 
   return (

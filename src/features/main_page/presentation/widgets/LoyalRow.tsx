@@ -6,8 +6,7 @@ import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { LoyalInformation } from '@/core/utils/LoyalInformation.ts';
 import { platform } from '@/platform/Platform.ts';
-import { BonusesPage } from '@/features/bonuses_page/BonusesPage.tsx';
-import { LoyaltyPage } from '@/features/loyalty_page/LoyaltyPage.tsx';
+import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.tsx';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
 import { LoyalCell } from './LoyalCell.tsx';
@@ -28,17 +27,14 @@ export function LoyalRow(): ReactNode {
 function useOpen() {
   const bloc = useBloc(MainPageBloc);
   const navigator = useNavigator();
-  return (eventName: string, page: 'bonuses' | 'loyalty') => {
+  return (eventName: string, page: 'bonusesPage' | 'loyaltyPage') => {
     const { loyalty, loyaltyLevels } = bloc.state;
     if (!loyalty) return;
     void platform()
       .appMetrica.reportEvent(eventName, { 'Главный экран': eventName })
       .catch(() => {});
-    const route =
-      page === 'bonuses'
-        ? BonusesPage.route(loyalty, loyaltyLevels)
-        : LoyaltyPage.route(loyalty, loyaltyLevels);
-    void navigator.push(route).then((result) => {
+    const args: BonusesPageArguments = { loyalty, loyaltyLevels };
+    void navigator.pushNamed(page, args).then((result) => {
       if (result !== undefined) bloc.add(new MainPageEventInit(true));
     });
   };
@@ -57,7 +53,7 @@ function BonusesTile(): ReactNode {
   return (
     <LoyalCell
       testId="bonuses-tile"
-      onTap={() => open(bonusesTap, 'bonuses')}
+      onTap={() => open(bonusesTap, 'bonusesPage')}
       title="Бонусы"
       icon="assets/icons/logo_orange.svg"
       value={bonuses}
@@ -95,7 +91,7 @@ function CashbackTile(): ReactNode {
   return (
     <LoyalCell
       testId="cashback-tile"
-      onTap={() => open(cashbackTap, 'loyalty')}
+      onTap={() => open(cashbackTap, 'loyaltyPage')}
       title="Кэшбэк"
       {...tile}
     />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ContractModel } from '@/core/models/ContractModel.ts';
 import { TestUserModel } from '@/core/models/TestUserModel.ts';
+import { namedStandIn } from '@/core/mixins/testHarness.tsx';
 import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
 import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
 import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
@@ -79,6 +80,7 @@ function renderBody() {
   render(
     <BlocProvider value={bottomNav}>
       <RuntimeRoot
+        onGenerateRoute={namedStandIn}
         home={() =>
           new Route({
             builder: () => (
@@ -181,10 +183,16 @@ describe('dashboard body', () => {
     const events = () =>
       (ports.appMetrica as RecordingAnalytics).records.filter((r) => r.kind === 'event');
 
+    const opened = () => {
+      const route = navigatorKey.current?.routes.at(-1);
+      act(() => navigatorKey.current?.pop());
+      return [route?.name, route?.arguments];
+    };
     fireEvent.click(screen.getByTestId('bonuses-tile'));
-    expect(navigatorKey.current?.routes.at(-1)?.name).toBe('bonuses');
-    act(() => navigatorKey.current?.pop());
+    const shown = { loyalty: bloc.state.loyalty, loyaltyLevels: bloc.state.loyaltyLevels };
+    expect(opened()).toEqual(['bonusesPage', shown]);
     fireEvent.click(screen.getByTestId('cashback-tile'));
+    expect(opened()).toEqual(['loyaltyPage', shown]);
 
     expect(events()).toEqual([
       {

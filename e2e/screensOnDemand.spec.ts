@@ -1,0 +1,69 @@
+import { expect, test } from './fixtures.ts';
+import { signInAndCreatePin, typePin } from './signInSteps.ts';
+
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+
+test("the first load holds the start screen only; the next screens' code comes before they open", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+
+  const introCode = page.waitForRequest(chunk('LoginIntroPage'));
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  expect(fetched.filter((p) => /Page-[\w-]+\.js$/.test(p))).toEqual([]);
+  // Fetched while the ring still fills, ahead of the routing.
+  await introCode;
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+
+  await expect(page.getByRole('button', { name: 'Войти или подать заявку' })).toBeVisible();
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('loan-cell').first()).toBeVisible();
+
+  // A registered device: the PIN screen's code while the ring fills, the home shell's and the
+  // dashboard's while the PIN is typed.
+  fetched.length = 0;
+  const pinCode = page.waitForRequest(chunk('PinCodePage'));
+  await page.reload();
+  await pinCode;
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
+  await expect.poll(() => fetched.some((p) => chunk('MainPage').test(p))).toBe(true);
+  expect(fetched.some((p) => chunk('HomePage').test(p))).toBe(true);
+  await typePin(page, '1234');
+  await expect(page.getByTestId('loan-cell').first()).toBeVisible();
+});
+
+test('a screen whose code is slow shows the loading view; one that cannot come offers a retry', async ({
+  page,
+}) => {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
+
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let refuse = true;
+  await page.route(chunk('LoginProblemPage'), async (route) => {
+    if (refuse) {
+      refuse = false;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await held;
+    await route.continue();
+  });
+
+  await page.getByRole('button', { name: 'Не можете войти?' }).click();
+  const failure = page.getByRole('alert');
+  await expect(failure.getByText('Нет подлючения к Интернету')).toBeVisible();
+  await failure.getByRole('button', { name: 'Повторить запрос' }).click();
+  await expect(page.getByRole('status', { name: 'Загрузка' })).toBeVisible();
+  release();
+  const problem = page.getByTestId('login-problem-page');
+  await expect(problem.getByRole('heading', { name: 'Проблемы со входом' })).toBeVisible();
+  await problem.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
+});
