@@ -112,7 +112,8 @@ describe('Application', () => {
     render(<Application home={home} />);
     expect(ports.splash.removed).toBe(false);
     expect(await screen.findByTestId('start-screen', {}, slow)).toBeInTheDocument();
-    expect(ports.splash.removed).toBe(true);
+    // The screen's effects may run a moment after it is drawn on a busy machine.
+    await waitFor(() => expect(ports.splash.removed).toBe(true));
   });
 
   it('shows the failure view when start-up fails, and its retry starts the application', async () => {

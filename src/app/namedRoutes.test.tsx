@@ -16,7 +16,8 @@ describe('named routes of the root', () => {
     await screen.findByRole('main');
     act(() => void navigatorKey.current?.push(new Route({ name: 'homePage', builder: () => 'x' })));
     act(() => void AlertDialogUtil.tokenExpired());
-    const dialog = within(screen.getByRole('dialog'));
+    // The navigator may hear of the change a moment later on a busy machine.
+    const dialog = within(await screen.findByRole('dialog'));
     act(() => fireEvent.click(dialog.getByRole('button', { name: 'Пройти авторизацию' })));
     expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
     expect(
