@@ -1,12 +1,26 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
-// Each icon is its own small chunk, fetched the first time a screen shows it.
-const loaders = import.meta.glob<string>('../../../assets/icons/*.svg', {
-  query: '?raw',
-  import: 'default',
-});
+// The failure views' icons (the error view's globe and cpu) are part of the first bundle: a
+// view that says the network is gone cannot fetch its icon. However the build splits screens
+// into chunks, these stay eager here.
+const bundled = import.meta.glob<string>(
+  ['../../../assets/icons/globe.svg', '../../../assets/icons/cpu.svg'],
+  { query: '?raw', import: 'default', eager: true },
+);
 
-const loaded = new Map<string, string>();
+// Every other icon is its own small chunk, fetched the first time a screen shows it.
+const loaders = import.meta.glob<string>(
+  [
+    '../../../assets/icons/*.svg',
+    '!../../../assets/icons/globe.svg',
+    '!../../../assets/icons/cpu.svg',
+  ],
+  { query: '?raw', import: 'default' },
+);
+
+const loaded = new Map<string, string>(
+  Object.entries(bundled).map(([path, markup]) => [iconName(path), markup]),
+);
 
 /** "globe", "globe.svg" and "assets/icons/globe.svg" all name the same icon. */
 function iconName(icon: string): string {
