@@ -63,8 +63,14 @@ test('the application starts, stores its status, starts analytics and shows the 
   await expect
     .poll(async () => (await starts(sandbox)).map((r) => r.service))
     .toEqual(['appmetrica', 'mytracker']);
-  const [appMetrica] = await starts(sandbox);
-  expect(appMetrica?.attributes).toMatchObject({ appVersion: '1.0.0' });
+  // Each service starts with its account (the build's settings); the sink refuses a start
+  // without one.
+  const [appMetrica, myTracker] = await starts(sandbox);
+  expect(appMetrica?.attributes).toMatchObject({
+    apiKey: '0f8fad5b-d9cb-469f-a165-70867728950e',
+    appVersion: '1.0.0',
+  });
+  expect(myTracker?.attributes).toEqual({ trackerId: '00000000000000000001' });
 
   // The status is stored sealed: only the store's key opens it.
   const stored = await storedValue(page, 'appStatus');

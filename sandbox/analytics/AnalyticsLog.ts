@@ -37,7 +37,23 @@ export function parseAnalyticsRecord(value: unknown): Omit<AnalyticsRecord, 'seq
     }
     record.attributes = v.attributes as Record<string, unknown>;
   }
+  if (record.kind === 'start') checkAccount(record.service, record.attributes ?? {});
   return record;
+}
+
+// The services refuse an activation without their account: AppMetrica's API key is a UUID,
+// MyTracker's tracker identifier 20 decimal digits.
+const accounts = {
+  appmetrica: { key: 'apiKey', form: /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i },
+  mytracker: { key: 'trackerId', form: /^\d{20}$/ },
+} as const;
+
+function checkAccount(service: AnalyticsRecord['service'], attributes: Record<string, unknown>) {
+  const { key, form } = accounts[service];
+  const value = attributes[key];
+  if (typeof value !== 'string' || !form.test(value)) {
+    throw new Error(`A ${service} start needs its "${key}"`);
+  }
 }
 
 export class AnalyticsLog {

@@ -160,12 +160,20 @@ describe('scenario and session control', () => {
 });
 
 describe('analytics sink', () => {
-  it('records what the adapters deliver and refuses a bad record', async () => {
+  it('records what the adapters deliver and refuses a bad record or a start without its account', async () => {
     const send = (body: unknown) =>
       app.request('/sandbox/analytics', { method: 'POST', body: JSON.stringify(body) });
+    const apiKey = '0f8fad5b-d9cb-469f-a165-70867728950e';
     expect(
-      (await send({ service: 'appmetrica', kind: 'start', attributes: { v: 1 } })).status,
+      (await send({ service: 'appmetrica', kind: 'start', attributes: { apiKey, v: 1 } })).status,
     ).toBe(204);
+    for (const attributes of [{}, { apiKey: true }, { apiKey: 'key' }]) {
+      expect((await send({ service: 'appmetrica', kind: 'start', attributes })).status).toBe(400);
+    }
+    for (const trackerId of ['', '1234', apiKey]) {
+      const start = { service: 'mytracker', kind: 'start', attributes: { trackerId } };
+      expect((await send(start)).status).toBe(400);
+    }
     await send({ service: 'appmetrica', kind: 'event', name: 'Загрузка экрана' });
     await send({ service: 'mytracker', kind: 'userId', value: 'u-1' });
     expect((await send({ service: 'other', kind: 'event', name: 'x' })).status).toBe(400);

@@ -17,19 +17,22 @@ const appMetricaOptions = {
 export class ExternalServices {
   /**
    * Starts the tracer, AppMetrica and MyTracker, in that order, unless the application runs in
-   * the "development" status, where none of them runs.
+   * the "development" status, where none of them runs. A service whose account setting is
+   * empty (a build without that account) is not started.
    */
   async init(appStatus: string): Promise<void> {
     if (appStatus === 'development') return;
     await Tracer.initTracer();
     await this.#enableAppMetrica();
-    await platform().myTracker.start({ trackerId: AppSettings.myTrackerId !== '' });
+    if (AppSettings.myTrackerId !== '') {
+      await platform().myTracker.start({ trackerId: AppSettings.myTrackerId });
+    }
   }
 
   async #enableAppMetrica(): Promise<void> {
+    if (AppSettings.appMetricaApiKey === '') return;
     await platform().appMetrica.start({
-      // Whether a key is configured; the key itself stays out of every record.
-      apiKey: AppSettings.appMetricaApiKey !== '',
+      apiKey: AppSettings.appMetricaApiKey,
       appVersion: await AppVersion.read(),
       ...appMetricaOptions,
     });
