@@ -1,5 +1,5 @@
-import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
 import { Client } from './Client.ts';
+import { IsoDateTime } from './IsoDateTime.ts';
 import { JsonReader } from './JsonReader.ts';
 
 /** The parameters of a payment through the payment system. */
@@ -29,12 +29,12 @@ export class PaymentParametersModel {
       r.string('organization_id'),
       r.number('payment_min_amount'),
       r.number('payment_max_amount'),
-      r.dateTime('schedule_payments_next_date'),
+      IsoDateTime.read(r, 'schedule_payments_next_date'),
       r.int('schedule_payments_amount'),
     );
   }
 
-  /** The next date goes back as "yyyy-MM-dd", whatever time of day was read. */
+  /** The next date goes back as "yyyy-MM-dd" of the day read, whatever its time of day. */
   toJson(): Record<string, unknown> {
     return {
       payment_system: this.paymentSystem.toJson(),
@@ -44,7 +44,7 @@ export class PaymentParametersModel {
       organization_id: this.organizationId,
       payment_min_amount: this.paymentMinAmount,
       payment_max_amount: this.paymentMaxAmount,
-      schedule_payments_next_date: formatIsoDate(this.schedulePaymentsNextDate),
+      schedule_payments_next_date: IsoDateTime.dateText(this.schedulePaymentsNextDate),
       schedule_payments_amount: this.schedulePaymentsAmount,
     };
   }

@@ -1,4 +1,4 @@
-import { formatIsoDateTime } from '@/core/utils/CalendarDate.ts';
+import { IsoDateTime } from './IsoDateTime.ts';
 import { JsonReader } from './JsonReader.ts';
 
 /** One entry of a contract's payment schedule. */
@@ -17,7 +17,7 @@ export class ScheduleModel {
 
   static read(r: JsonReader): ScheduleModel {
     return new ScheduleModel(
-      r.dateTime('date'),
+      IsoDateTime.read(r, 'date'),
       r.number('total_amount'),
       r.number('loan_amount'),
       r.number('interest_amount'),
@@ -27,7 +27,7 @@ export class ScheduleModel {
 
   toJson(): Record<string, unknown> {
     return {
-      date: formatIsoDateTime(this.date),
+      date: IsoDateTime.text(this.date),
       total_amount: this.totalAmount,
       loan_amount: this.loanAmount,
       interest_amount: this.interestAmount,

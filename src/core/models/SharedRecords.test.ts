@@ -104,8 +104,18 @@ describe('ScheduleModel', () => {
     const read = ScheduleModel.fromJson(schedule);
     expect(read.totalAmount).toBe(1500);
     expect(read.date).toEqual(new Date(2024, 0, 5));
-    expect(read.toJson()).toEqual(schedule);
+    expect(read.toJson()).toEqual({ ...schedule, date: '2024-01-05T00:00:00.000' });
     expect(Object.keys(read.toJson())).toEqual(Object.keys(schedule));
+  });
+
+  it.each([
+    ['a local date-time stays local', '2024-01-05T09:30:00', '2024-01-05T09:30:00.000'],
+    ['a date alone is local midnight', '2024-01-05', '2024-01-05T00:00:00.000'],
+    ['an instant stays in UTC', '2024-06-01T21:00:00Z', '2024-06-01T21:00:00.000Z'],
+    ['an instant with an offset', '2024-06-01T23:30:00+03:00', '2024-06-01T20:30:00.000Z'],
+    ['the empty date keeps four digits', '0001-01-01T00:00:00', '0001-01-01T00:00:00.000'],
+  ])('writes its date back as read: %s', (_, date, written) => {
+    expect(ScheduleModel.fromJson({ ...schedule, date }).toJson().date).toBe(written);
   });
 
   it('an absent type is written back as null; a fractional one is refused', () => {
@@ -139,6 +149,15 @@ describe('PaymentParametersModel', () => {
     const json = PaymentParametersModel.fromJson(payment).toJson();
     expect(Object.keys(json)).toEqual(Object.keys(payment));
     expect(json).toEqual({ ...payment, schedule_payments_next_date: '2024-03-07' });
+  });
+
+  it.each([
+    ['a date alone', '2024-03-07', '2024-03-07'],
+    ['an instant late in the UTC day keeps that day', '2024-03-07T22:30:00Z', '2024-03-07'],
+    ['the empty date keeps four digits', '0001-01-01T00:00:00', '0001-01-01'],
+  ])('writes the next date as the day read: %s', (_, date, written) => {
+    const json = PaymentParametersModel.fromJson({ ...payment, schedule_payments_next_date: date });
+    expect(json.toJson().schedule_payments_next_date).toBe(written);
   });
 
   it.each([

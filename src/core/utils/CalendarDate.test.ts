@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addDays,
-  daysBetween,
-  formatIsoDate,
-  formatIsoDateTime,
-  parseIsoDateTime,
-} from './CalendarDate.ts';
+import { addDays, daysBetween, formatIsoDate, parseIsoDateTime } from './CalendarDate.ts';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -54,8 +48,7 @@ describe('calendar arithmetic', () => {
     expect(formatIsoDate(addDays(day(2024, 1, 28), 2))).toBe('2024-03-01');
   });
 
-  it('writes request dates and date-times with padding', () => {
+  it('writes request dates with padding', () => {
     expect(formatIsoDate(new Date(987, 0, 5))).toBe('0987-01-05');
-    expect(formatIsoDateTime(new Date(2024, 5, 7, 8, 9, 10))).toBe('2024-06-07T08:09:10');
   });
 });

@@ -80,11 +80,3 @@ const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 export function formatIsoDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
-
-/** ISO 8601 local date-time without a zone ("2024-01-05T09:30:00"), as the gateway writes it. */
-export function formatIsoDateTime(date: Date): string {
-  return (
-    `${formatIsoDate(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:` +
-    pad(date.getSeconds())
-  );
-}

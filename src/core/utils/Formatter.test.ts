@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Formatter } from './Formatter.ts';
+import { parseIsoDateTime } from './CalendarDate.ts';
 import type { NetworkLogEntry } from '@/core/services/NetworkLog.ts';
 
 describe('Formatter amounts', () => {
@@ -70,6 +71,9 @@ describe('Formatter amounts', () => {
 
 describe('Formatter dates', () => {
   const jan5 = new Date(2024, 0, 5, 9, 7);
+  // The accounting system's empty date is year 1; the Date constructor cannot make it.
+  const year1 = parseIsoDateTime('0001-01-01T00:00:00')!;
+  const year987 = parseIsoDateTime('0987-05-05')!;
 
   it.each([
     ['formatDateWithDots', () => Formatter.formatDateWithDots(jan5), '05.01.2024'],
@@ -86,6 +90,13 @@ describe('Formatter dates', () => {
       '01 мая 2024',
     ],
     ['formatPaymentDateHm', () => Formatter.formatPaymentDateHm(jan5), '05 янв 2024, 09:07'],
+    [
+      'formatDateWithDots of the empty date',
+      () => Formatter.formatDateWithDots(year1),
+      '01.01.0001',
+    ],
+    ['formatFullDate of the empty date', () => Formatter.formatFullDate(year1), '01 января 0001'],
+    ['formatPaymentDate of year 987', () => Formatter.formatPaymentDate(year987), '05 мая 0987'],
     ['formatHistoryDate', () => Formatter.formatHistoryDate(new Date(2024, 4, 17)), 'Май, 2024'],
     ['formatHistoryDate January', () => Formatter.formatHistoryDate(jan5), 'Январь, 2024'],
     [

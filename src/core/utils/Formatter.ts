@@ -69,6 +69,11 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
+/** "yyyy": the accounting system's empty date (year 1) reads 0001. */
+function year(date: Date): string {
+  return pad(date.getFullYear(), 4);
+}
+
 function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
@@ -124,19 +129,19 @@ export class Formatter {
   static formatDateWithDots(date?: Date | null): string {
     const d = date ?? new Date();
     if (!isValidDate(d)) return '';
-    return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+    return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${year(d)}`;
   }
 
   /** "05 января 2024". */
   static formatFullDate(date: Date): string {
     if (!isValidDate(date)) return '';
-    return `${pad(date.getDate())} ${month(MONTHS_GENITIVE, date)} ${date.getFullYear()}`;
+    return `${pad(date.getDate())} ${month(MONTHS_GENITIVE, date)} ${year(date)}`;
   }
 
   /** "14 сент 2024". */
   static formatPaymentDate(date: Date): string {
     if (!isValidDate(date)) return '';
-    return `${pad(date.getDate())} ${month(MONTHS_SHORT, date)} ${date.getFullYear()}`;
+    return `${pad(date.getDate())} ${month(MONTHS_SHORT, date)} ${year(date)}`;
   }
 
   /** "05 янв 2024, 09:07". */
@@ -267,7 +272,7 @@ export class Formatter {
   private static dateTimeText(date: Date | null | undefined): string {
     if (!date || !isValidDate(date)) return 'null';
     return (
-      `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+      `${year(date)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
       `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
       pad(date.getMilliseconds(), 3)
     );

@@ -1,6 +1,6 @@
 import { JsonReader } from '@/core/models/JsonReader.ts';
 import { InterestScheduleAccrual } from './InterestScheduleAccrual.ts';
-import { IsoDateTime } from './IsoDateTime.ts';
+import { IsoDateTime } from '@/core/models/IsoDateTime.ts';
 
 /** Whole hundreds of roubles, the step the calculator offers sums in. */
 function toHundreds(sum: number): number {

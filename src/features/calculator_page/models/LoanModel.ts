@@ -1,6 +1,6 @@
 import { JsonReader } from '@/core/models/JsonReader.ts';
 import { AvailableOnlineLoanDetail } from './AvailableOnlineLoanDetail.ts';
-import { IsoDateTime } from './IsoDateTime.ts';
+import { IsoDateTime } from '@/core/models/IsoDateTime.ts';
 
 /** An approval of short-term loans for an existing client; the calculator uses its first offer. */
 export class LoanModel {
