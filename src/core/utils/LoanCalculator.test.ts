@@ -15,13 +15,8 @@ describe('LoanCalculator money', () => {
 
   it.each([
     ['100 000 at 0.1 %/day for 12 months', 12, 100000, step(0.1), '10 046 ₽'],
-    [
-      '5.5 months count as 6',
-      5.5,
-      100000,
-      step(0.1),
-      LoanCalculator.getPayment(6, 100000, step(0.1)),
-    ],
+    // 100 000 × (0.03 + 0.03 / (1.03⁶ − 1)) = 18 459.75…
+    ['5.5 months count as 6', 5.5, 100000, step(0.1), '18 459 ₽'],
     ['rate 0 shares the sum out evenly', 12, 100000, step(0), '8 333 ₽'],
     ['rate 0 and 5 months', 5, 100000, step(0), '20 000 ₽'],
     ['zero months is one payment', 0, 100000, step(0.5), '115 000 ₽'],
