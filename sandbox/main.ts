@@ -8,10 +8,11 @@ const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 const sandbox = await startSandbox({ port, distDir });
 const demo = defaultScenario();
 const { phone, password } = demo.identity;
+// What a person needs to begin comes last, under the build's listing.
+console.log(`Sandbox control API: ${sandbox.url}/sandbox/control/`);
+console.log(`Demo SMS code: ${demo.signing.code}`);
 console.log(`Open the application: ${sandbox.url}/`);
 console.log(`Demo sign-in: phone ${phone}, password ${password}`);
-console.log(`Demo SMS code: ${demo.signing.code}`);
-console.log(`Sandbox control API: ${sandbox.url}/sandbox/control/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
