@@ -1,18 +1,15 @@
-import {
-  useId,
-  useState,
-  type CSSProperties,
-  type HTMLAttributes,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useId, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import type { TextStyle } from '@/core/presentation/TextStyle.ts';
+import type { AutovalidateMode } from './form/AutovalidateMode.ts';
+import { useFormField, type Validator } from './form/useFormField.ts';
+import './CustomTextField.css';
 
 export interface CustomTextFieldProps {
   readonly value: string;
   readonly onChanged: (value: string) => void;
+  /** The box's height in CSS pixels; it grows with a larger text size. */
   readonly height?: number;
   readonly hintText: string;
   /** The field's focus handle. */
@@ -25,7 +22,12 @@ export interface CustomTextFieldProps {
   readonly decoration?: CSSProperties;
   readonly suffixIcon?: ReactNode;
   /** A check that returns a Russian message, or null when the value is fine. */
-  readonly validator?: ((value: string) => string | null) | null;
+  readonly validator?: Validator | null;
+  /**
+   * When the message shows without the form validating; by default the form's mode, and
+   * outside a form once the user has typed.
+   */
+  readonly autovalidateMode?: AutovalidateMode;
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly readOnly: boolean;
   readonly autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
@@ -34,7 +36,10 @@ export interface CustomTextFieldProps {
   readonly label?: string;
 }
 
-/** The white input box of the forms, with its hint, suffix and the validator's message under it. */
+/**
+ * The white input box of the forms, with its hint, suffix and the validator's message under it.
+ * Inside a `CustomForm` it is one of the fields that the form validates.
+ */
 export function CustomTextField({
   value,
   onChanged,
@@ -47,6 +52,7 @@ export function CustomTextField({
   decoration,
   suffixIcon,
   validator,
+  autovalidateMode,
   inputMode,
   readOnly,
   autoCapitalize = 'off',
@@ -54,35 +60,32 @@ export function CustomTextField({
   label,
 }: CustomTextFieldProps) {
   const messageId = useId();
-  // The message appears once the user has typed, as a form that checks on interaction does.
-  const [touched, setTouched] = useState(false);
-  const message = touched && validator ? validator(value) : null;
+  const { message, onUserInput } = useFormField(value, validator, autovalidateMode);
   const baseStyle = textStyle ?? {
     ...CustomFontStyle.text16NormalSFProDisplay,
     color: AppColors.textDark,
     opacity: readOnly ? 0.5 : 1,
   };
-  const outline = message ? AppColors.fieldError : 'rgba(153, 153, 153, 0.24)';
+  const colours = {
+    '--custom-text-field-outline': message ? AppColors.fieldError : 'rgba(153, 153, 153, 0.24)',
+    '--custom-text-field-shadow': AppColors.shadow,
+    '--custom-text-field-hint': AppColors.hint,
+  } as CSSProperties;
 
   return (
-    <div>
-      <style>{`.custom-text-field::placeholder{color:${AppColors.hint};opacity:1}`}</style>
+    <div style={colours}>
       <div
+        className="custom-text-field__box"
+        data-shadow={showShadow ? '' : undefined}
         style={{
-          height,
-          display: 'flex',
-          alignItems: 'center',
+          minHeight: height === undefined ? undefined : `${height / 16}rem`,
           background: AppColors.white,
-          borderRadius: 8,
-          border: `1px solid ${outline}`,
-          boxShadow: showShadow ? '0 4px 4px rgba(138, 138, 138, 0.2)' : undefined,
-          padding: '0 16px',
           ...decoration,
         }}
       >
         <input
           ref={inputRef}
-          className="custom-text-field"
+          className="custom-text-field__input"
           value={value}
           placeholder={hintText}
           aria-label={label ?? hintText}
@@ -93,33 +96,21 @@ export function CustomTextField({
           autoCapitalize={autoCapitalize}
           onChange={(event) => {
             const text = inputFilters.reduce((t, filter) => filter(t), event.target.value);
-            setTouched(true);
+            onUserInput();
             onChanged(text);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') onSubmitted?.(event.currentTarget.value);
           }}
-          style={{
-            ...baseStyle,
-            flex: 1,
-            minWidth: 0,
-            padding: '14px 0',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            caretColor: AppColors.iconDark,
-          }}
+          style={{ ...baseStyle, caretColor: AppColors.iconDark }}
         />
         {suffixIcon}
       </div>
       {message && (
         <p
           id={messageId}
-          style={{
-            ...CustomFontStyle.text12RegularSFProDisplay,
-            color: AppColors.fieldError,
-            margin: '4px 16px 0',
-          }}
+          className="custom-text-field__message"
+          style={{ ...CustomFontStyle.text12RegularSFProDisplay, color: AppColors.fieldError }}
         >
           {message}
         </p>
