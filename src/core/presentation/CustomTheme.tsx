@@ -2,20 +2,30 @@ import type { ReactNode } from 'react';
 import '@/assets/fonts/fonts.css';
 import { AppColors } from './AppColors.ts';
 import { CustomThemeData } from './CustomThemeData.ts';
+import type { TextStyle } from './TextStyle.ts';
 
 const theme = CustomThemeData.mainThemeData;
+const { textTheme, snackBar } = theme;
 
-// Page-wide defaults of the theme and the few animations the kit uses.
+// Page-wide defaults of the theme and the few animations the kit uses. As in the platform's
+// toolkit, a text takes the body style of the text theme and fields its title style, and a text
+// style that leaves out its height, spacing or colour takes them from there. Snack bars take the
+// theme's snack-bar record; a standard bar's text is dark, as white would vanish on its white.
 const GLOBAL_CSS = `
 .app-theme {
+  ${cssOf(textTheme.bodyMedium)}
   font-family: ${theme.fontFamily};
   color: ${theme.primaryColor};
   background: ${theme.scaffoldBackgroundColor};
+  --rt-page-background: ${theme.scaffoldBackgroundColor};
   -webkit-tap-highlight-color: ${theme.highlightColor};
   -webkit-font-smoothing: antialiased;
   height: 100%;
   position: relative;
 }
+.app-theme :is(input, textarea) { ${cssOf(textTheme.titleMedium)} }
+.app-theme .rt-snack-bar { ${cssOf(snackBar.contentTextStyle)} }
+.app-theme .rt-snack-bar-text { background: ${snackBar.backgroundColor}; color: ${AppColors.textDark}; }
 .app-theme button { font-family: inherit; -webkit-tap-highlight-color: transparent; }
 .app-theme button:not(:disabled):active { opacity: 0.85; }
 .app-theme :focus-visible { outline: 2px solid ${AppColors.accent}; outline-offset: 2px; }
@@ -37,4 +47,11 @@ export function CustomTheme({ children }: { children?: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/** A text style as CSS declarations ("fontSize" → "font-size: …;"). */
+function cssOf(style: TextStyle): string {
+  return Object.entries(style)
+    .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${value};`)
+    .join(' ');
 }

@@ -29,6 +29,21 @@ export interface TextTheme {
   readonly bodyMedium: TextStyle;
 }
 
+export interface SliderTheme {
+  /** Height of the track, in CSS pixels. */
+  readonly trackHeight: number;
+  /** The track from the start to the thumb. */
+  readonly activeTrackColor: string;
+  /** The track after the thumb. */
+  readonly inactiveTrackColor: string;
+  /** The thumb's own colour; the thumb shape draws it. */
+  readonly thumbColor: string;
+  /** The halo around a pressed thumb (transparent: none). */
+  readonly overlayColor: string;
+  /** Radius handed to the thumb shape, in CSS pixels. */
+  readonly thumbRadius: number;
+}
+
 export interface ThemeData {
   readonly useMaterial3: false;
   readonly fontFamily: string;
@@ -54,21 +69,16 @@ export interface ThemeData {
     readonly contentTextStyle: TextStyle;
   };
   readonly pageTransition: 'slideFromRight';
-  readonly slider: {
-    readonly trackHeight: number;
-    readonly activeTrackColor: string;
-    readonly thumbColor: string;
-    readonly inactiveTrackColor: string;
-    readonly overlayColor: string;
-    readonly thumbRadius: number;
-  };
+  /** How sliders are drawn, read by the slider components. */
+  readonly slider: SliderTheme;
   readonly textTheme: TextTheme;
 }
 
+// Sizes in rem, so that theme texts follow the browser's text size (16 px = 1rem).
 function themeText(size: number, weight: number, spacing: number, height: number): TextStyle {
   return {
     fontFamily: FontFamilies.sfProDisplay,
-    fontSize: size,
+    fontSize: `${size / 16}rem`,
     fontWeight: weight,
     letterSpacing: `${spacing}px`,
     lineHeight: height,

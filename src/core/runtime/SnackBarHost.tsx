@@ -6,7 +6,9 @@ const snapshot = () => snackBars.current;
 
 /**
  * Draws the current snack bar above everything: a text as the standard bar over the bottom
- * safe-area inset, a builder's content as it lays itself out over the whole screen.
+ * safe-area inset, a builder's content as it lays itself out over the whole screen. The
+ * application's theme styles both through the classes `rt-snack-bar` (the layer, whose text
+ * style the content inherits) and `rt-snack-bar-text` (the standard bar).
  */
 export function SnackBarHost(): ReactNode {
   const bar = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -23,32 +25,13 @@ export function SnackBarHost(): ReactNode {
       role="status"
       aria-live="polite"
       data-testid="snack-bar"
-      style={{ position: 'fixed', inset: 0, zIndex: 1100, pointerEvents: 'none' }}
+      className="rt-snack-bar"
     >
-      {typeof bar.content === 'string' ? <TextBar text={bar.content} /> : bar.content()}
-    </div>
-  );
-}
-
-function TextBar({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 8,
-        right: 8,
-        bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        padding: '14px 16px',
-        borderRadius: 4,
-        background: '#323232',
-        color: '#fff',
-        fontSize: 14,
-        lineHeight: '20px',
-        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
-        pointerEvents: 'auto',
-      }}
-    >
-      {text}
+      {typeof bar.content === 'string' ? (
+        <div className="rt-snack-bar-text">{bar.content}</div>
+      ) : (
+        bar.content()
+      )}
     </div>
   );
 }

@@ -23,6 +23,12 @@ export const runtimeStyles = `
 .rt-overlay-entry { position: absolute; inset: 0; pointer-events: none; }
 .rt-overlay-entry > * { pointer-events: auto; }
 .rt-app-overlay { position: fixed; inset: 0; pointer-events: none; z-index: 1000; }
+.rt-snack-bar { position: fixed; inset: 0; z-index: 1100; pointer-events: none; color: #fff;
+  font-size: 0.875rem; line-height: 1.43; }
+.rt-snack-bar-text { position: absolute; left: 0.5rem; right: 0.5rem;
+  bottom: calc(0.5rem + env(safe-area-inset-bottom, 0px)); padding: 0.875rem 1rem;
+  border-radius: 0.25rem; background: #323232; box-shadow: 0 3px 5px rgba(0, 0, 0, 0.2);
+  pointer-events: auto; }
 @keyframes rt-page-in { from { transform: translate3d(100%, 0, 0); } to { transform: none; } }
 @keyframes rt-page-out { from { transform: none; } to { transform: translate3d(100%, 0, 0); } }
 @keyframes rt-sheet-in { from { transform: translate3d(0, 100%, 0); } to { transform: none; } }

@@ -22,7 +22,6 @@ function Notice() {
           padding: '10px 15px',
           borderRadius: 20,
           background: AppColors.black,
-          color: AppColors.white,
           textAlign: 'center',
           animation: 'app-fade-in 150ms ease-out',
         }}
