@@ -1,5 +1,6 @@
 import { JsonFormatError, JsonReader } from '@/core/models/JsonReader.ts';
 import { JsonReal } from '@/core/models/JsonReal.ts';
+import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
 import type { INetworkClient, PostOptions } from '@/core/services/INetworkClient.ts';
 import type { IStorage } from '@/core/services/IStorage.ts';
 import { AvailableLoanKindsForLongTermLoanRequest } from '@/features/main_page/models/AvailableLoanKindsForLongTermLoanRequest.ts';
@@ -12,9 +13,6 @@ import type {
   LoanRequestOperationKind,
   SelectedProduct,
 } from './ICalculatorRepository.ts';
-
-/** Shown when the gateway refuses without saying why. */
-const refusedWithoutText = 'Повторите попытку позже';
 
 const loanKindRef = (value: string) => ({ type: 'CatalogRef.ВидыЗаймов', value });
 const loanRequestRef = (value: string) => ({ type: 'DocumentRef.ЗаявкаНаВыдачуЗайма', value });
@@ -31,7 +29,7 @@ export class CalculatorRepository implements ICalculatorRepository {
   ) {}
 
   async getLimitsForPdl(): Promise<LimitsForPdlModel> {
-    const result = (await this.envelope('LimitsForPDL', {})).raw['result'];
+    const result = (await GatewayEnvelope.post(this.client, 'LimitsForPDL', {})).result;
     if (!Array.isArray(result) || result.length === 0) {
       throw new JsonFormatError('$.result: expected a list with at least one item');
     }
@@ -163,22 +161,7 @@ export class CalculatorRepository implements ICalculatorRepository {
 
   /** Posts and reads "result" only when "success" is true; else throws the first description. */
   private async successResult(operation: string, body?: PostOptions['body']): Promise<unknown> {
-    const envelope = await this.envelope(operation, body);
-    if (envelope.bool('success')) return envelope.raw['result'];
-    const errors = envelope.raw['error'];
-    const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-    const description =
-      typeof first === 'object' && first !== null
-        ? (first as Record<string, unknown>)['description']
-        : undefined;
-    throw new Error(
-      typeof description === 'string' && description !== '' ? description : refusedWithoutText,
-    );
-  }
-
-  private async envelope(operation: string, body?: PostOptions['body']): Promise<JsonReader> {
-    const response = await this.client.post(operation, body === undefined ? {} : { body });
-    return JsonReader.of(JsonReader.decode(response.body), operation);
+    return (await GatewayEnvelope.post(this.client, operation, body)).successResult();
   }
 }
 
