@@ -90,7 +90,7 @@ describe('overlay of a navigator', () => {
       () => void nav().push(new Route({ kind: 'dialog', builder: () => <button>диалог</button> })),
     );
     const reachable = () => screen.getAllByRole('button').map((b) => b.textContent);
-    expect(reachable()).toEqual(['home:0:covered', 'диалог', 'пункт']);
+    expect(reachable()).toEqual(['диалог', 'пункт']);
 
     act(() => void (error = nav().overlay.insert(() => <button>Назад</button>, { opaque: true })));
     expect(reachable()).toEqual(['Назад']);

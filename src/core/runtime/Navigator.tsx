@@ -42,8 +42,9 @@ export interface NavigatorProps {
 
 /**
  * A stack of routes drawn on top of each other, with its own overlay above them. Covered pages
- * stay mounted (their state and subscriptions live on) but are not drawn; covered pages, and every
- * route under an opaque overlay entry, are inert. A navigator inside
+ * stay mounted (their state and subscriptions live on) but are not drawn. Only the route on top
+ * can be reached: every route under it (a page under a dialog included), and every route
+ * under an opaque overlay entry, is inert. A navigator inside
  * a route of another navigator is nested: it hears the system back before its parent while it
  * is active.
  */
@@ -101,6 +102,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
     () => state.layers,
   );
   const hidden = hiddenLayers(layers);
+  const top = state.top;
   const covered = useOverlayCovered(state.overlay);
 
   return (
@@ -114,9 +116,11 @@ export function Navigator(props: NavigatorProps): ReactNode {
             phase={layer.phase}
             hidden={hidden[i] ?? false}
             covered={covered}
+            current={layer.route === top}
+            live={layer.route === top && !covered && active}
           />
         ))}
-        <OverlayView overlay={state.overlay} />
+        <OverlayView overlay={state.overlay} active={active} />
       </div>
     </NavigatorContext>
   );

@@ -11,6 +11,7 @@ import {
 import type { NavigatorState, RoutePhase } from './NavigatorState.ts';
 import type { Route } from './Route.ts';
 import { RouteContext } from './RouteContext.ts';
+import { keepTabInside, useSurfaceFocus } from './screenFocus.ts';
 import { transitionMs } from './transitions.ts';
 
 interface RouteLayerProps {
@@ -21,6 +22,10 @@ interface RouteLayerProps {
   readonly hidden: boolean;
   /** Under an opaque overlay entry: still drawn, but out of reach. */
   readonly covered: boolean;
+  /** The route on top of its navigator: the only one that can be reached. */
+  readonly current: boolean;
+  /** Current, not covered, and its navigator on screen: focus and the title follow it. */
+  readonly live: boolean;
 }
 
 /**
@@ -34,7 +39,12 @@ export const RouteLayer = memo(function RouteLayer({
   phase,
   hidden,
   covered,
+  current,
+  live,
 }: RouteLayerProps): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  const modal = route.kind !== 'page';
+  const onFocus = useSurfaceFocus(layer, live, modal);
   const animating = phase === 'entering' || phase === 'exiting';
   useEffect(() => {
     if (!animating) return;
@@ -50,14 +60,20 @@ export const RouteLayer = memo(function RouteLayer({
   };
 
   const content = <RouteContext value={route}>{route.builder()}</RouteContext>;
-  const inert = hidden || covered || phase === 'exiting';
+  // Only the route on top is in reach: what lies under a dialog or a sheet, or under a page
+  // still sliding in, is drawn but inert.
+  const inert = !current || covered;
   const common = {
+    ref: layer,
     'data-phase': phase,
     'data-route': route.name ?? undefined,
     'data-hidden': hidden ? '' : undefined,
+    'data-live': live ? '' : undefined,
     'aria-hidden': inert || undefined,
     inert,
+    tabIndex: -1,
     onAnimationEnd,
+    onFocus,
   };
 
   if (route.kind === 'page') {
@@ -77,7 +93,13 @@ export const RouteLayer = memo(function RouteLayer({
       if (event.target === event.currentTarget) dismiss();
     };
     return (
-      <div className="rt-layer" role="dialog" aria-modal="true" {...common}>
+      <div
+        className="rt-layer"
+        role="dialog"
+        aria-modal="true"
+        {...common}
+        onKeyDown={keepTabInside}
+      >
         <div className="rt-barrier" data-testid="barrier" />
         <div className="rt-dialog" onClick={onOutside}>
           {content}
@@ -87,7 +109,7 @@ export const RouteLayer = memo(function RouteLayer({
   }
 
   return (
-    <div className="rt-layer" role="dialog" aria-modal="true" {...common}>
+    <div className="rt-layer" role="dialog" aria-modal="true" {...common} onKeyDown={keepTabInside}>
       <div className="rt-barrier" data-testid="barrier" onClick={dismiss} />
       <SheetPanel route={route}>{content}</SheetPanel>
     </div>

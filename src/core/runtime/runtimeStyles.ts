@@ -20,6 +20,9 @@ export const runtimeStyles = `
 .rt-layer[data-phase='entering'] > .rt-dialog { animation: rt-dialog-in 150ms ease-out both; }
 .rt-layer[data-phase='exiting'] > .rt-dialog { animation: rt-fade-out 150ms ease-in both; }
 .rt-overlay { position: absolute; inset: 0; pointer-events: none; }
+.rt-overlay:empty, .rt-app-overlay:empty { display: none; }
+.rt-navigator .rt-layer:focus-visible, .rt-overlay .rt-overlay-entry:focus-visible,
+  .rt-navigator [data-rt-focus]:focus-visible { outline: none; }
 .rt-overlay-entry { position: absolute; inset: 0; pointer-events: none; }
 .rt-overlay-entry > * { pointer-events: auto; }
 .rt-app-overlay { position: fixed; inset: 0; pointer-events: none; z-index: 1000; }

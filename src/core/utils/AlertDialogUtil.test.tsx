@@ -152,10 +152,15 @@ describe('wrongDialog', () => {
     expect(dialog().getByRole('heading', { name: 'Без значка' })).toBeInTheDocument();
   });
 
-  it('stacks a second dialog over the first', () => {
+  it('stacks a second dialog over the first, which is out of reach until the second closes', () => {
     act(() => void AlertDialogUtil.tokenExpired());
     act(() => void AlertDialogUtil.tokenExpired());
-    expect(screen.getAllByRole('heading', { name: 'Ваш пин-код устарел' })).toHaveLength(2);
+    const all = { hidden: true, name: 'Ваш пин-код устарел' } as const;
+    expect(screen.getAllByRole('heading', all)).toHaveLength(2);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => navigatorKey.current?.pop());
+    expect(screen.getAllByRole('heading', all)).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Ваш пин-код устарел');
   });
 });
 
