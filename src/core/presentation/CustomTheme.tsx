@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '@/assets/fonts/fonts.css';
+import './accessibility.css';
 import { AppColors } from './AppColors.ts';
 import { CustomThemeData } from './CustomThemeData.ts';
 import type { TextStyle } from './TextStyle.ts';

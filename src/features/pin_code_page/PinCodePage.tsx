@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
@@ -35,6 +35,7 @@ import type { PinCodeState } from './presentation/bloc/PinCodeState.ts';
 import { PinDots, type PinDotsHandle } from './presentation/widgets/PinDots.tsx';
 import { PinKeypad } from './presentation/widgets/PinKeypad.tsx';
 import { PinCodeRepository } from './repository/PinCodeRepository.ts';
+import './PinCodePage.css';
 
 export interface PinCodePageProps {
   readonly loginStatus: LoginStatus;
@@ -49,6 +50,7 @@ function openCalculator(navigator: NavigatorState, bloc: PinCodeBloc): void {
 }
 
 function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void {
+  let acted = false;
   void AlertDialogUtil.wrongDialog({
     navigator,
     icon: 'lock',
@@ -57,11 +59,30 @@ function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void
     text: 'Вам необходимо заново пройти авторизацию,\nпосле чего вы сможете придумать новый пароль',
     buttonText: 'Создать новый пароль',
     onPressed: () => {
+      acted = true;
       bloc.add(new PinCodeEventRemoveData());
       if (new ConfigService().getFcmSwitch()) AlertDialogUtil.removePushToken?.();
       void navigator.pushReplacementNamed('loginPage');
     },
+  }).then(() => {
+    // Closed by the system back: the limit still holds, so the way out is offered again.
+    if (!acted && !bloc.isClosed && bloc.locked) showTooManyAttempts(navigator, bloc);
   });
+}
+
+const digitWords = (n: number) =>
+  n === 1 ? 'Введена 1 цифра' : `Введено ${n} ${n < 5 ? 'цифры' : 'цифр'}`;
+
+/** What the status line tells a screen reader about the entry besides a wrong PIN. */
+function statusText(state: PinCodeState): string {
+  switch (state.flowStatus) {
+    case BaseStatus.inProgress:
+    case BaseStatus.success:
+      return 'Проверяем пароль';
+    default:
+      if (state.pinCode.length > 0) return `${digitWords(state.pinCode.length)} из ${PIN_LENGTH}`;
+      return state.newPinCode !== '' ? 'Пароль нужно повторить' : '';
+  }
 }
 
 /** The PIN screen: create a PIN after sign-in, or enter the stored one. */
@@ -72,6 +93,7 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
   const { showFlowError } = useErrorOverlayMixin();
   const state = useBlocSelector(PinCodeBloc, (s) => s);
   const dots = useRef<PinDotsHandle>(null);
+  const page = useRef<HTMLElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Most customers go on to the home shell: its code comes while the PIN is typed.
@@ -126,117 +148,114 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
   );
 
   const busy = state.flowStatus === BaseStatus.inProgress;
+  const keypadOff = busy || bloc.locked;
+  const tapDigit = (digit: string) => {
+    if (keypadOff || bloc.state.pinCode.length >= PIN_LENGTH) return;
+    bloc.add(new PinCodeEventTapNumber(digit));
+  };
+  const tapBackspace = () => {
+    if (!keypadOff) bloc.add(new PinCodeEventTapBackspace());
+  };
+
+  // The digit keys and backspace of a keyboard work as the keypad does while the screen is on top.
+  const onKey = useEffectEvent((event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const own = page.current;
+    if (!own || own.closest('[inert]')) return;
+    if (/^[0-9]$/.test(event.key)) tapDigit(event.key);
+    else if (event.key === 'Backspace') tapBackspace();
+    else return;
+    event.preventDefault();
+  });
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => onKey(event);
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, []);
+
   const creating = loginStatus === LoginStatus.first;
+  const wrongShown =
+    state.flowStatus === BaseStatus.canceled && state.pinCodeStatus !== PinCodeStatus.loader;
   const repeating = state.newPinCode !== '';
   const showBack = repeating || (creating && state.flowStatus === BaseStatus.failure);
   const title = !creating ? 'Введите пароль' : repeating ? 'Повторите пароль' : 'Придумайте пароль';
 
   return (
-    <main
-      data-testid="pin-code-page"
-      data-mode={loginStatus}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: AppColors.white,
-        paddingTop: `calc(${creating ? 20 : 30}px + env(safe-area-inset-top, 0px))`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ alignSelf: 'stretch', height: 40, paddingLeft: 16 }}>
+    <main ref={page} className="pin-page" data-testid="pin-code-page" data-mode={loginStatus}>
+      <div className="pin-back-row">
         {showBack && (
           <button
             type="button"
+            className="pin-back"
             aria-label="Назад"
             onClick={() => bloc.add(new PinCodeEventClearPassword())}
-            style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
           >
             <SvgIcon icon="arrow_back" width={24} height={24} color={AppColors.accent} />
           </button>
         )}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="pin-spacer" />
       {!creating && (
         <>
           <SvgIcon icon="logo" width={140} height={40} label="Велмора" />
-          <div style={{ height: 40 }} />
+          <div style={{ height: '2.5rem' }} />
         </>
       )}
       <h1
-        style={{ ...CustomFontStyle.text24BoldSFProDisplay, color: AppColors.textDark, margin: 0 }}
+        className="pin-title"
+        style={{ ...CustomFontStyle.text24BoldSFProDisplay, color: AppColors.textDark }}
       >
         {title}
       </h1>
       {creating && (
         <div
-          style={{
-            height: 50,
-            marginTop: 50,
-            display: 'flex',
-            alignItems: 'flex-end',
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            ...CustomFontStyle.text16RegularSFProDisplay,
-            color: AppColors.textGrey,
-          }}
+          className="pin-hint"
+          style={{ ...CustomFontStyle.text16RegularSFProDisplay, color: AppColors.textGrey }}
         >
           {repeating
             ? 'Повторите ранее введенный пароль'
             : 'В дальнейшем пароль\nбудет использоваться для входа'}
         </div>
       )}
-      <div style={{ height: 25 }} />
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {state.pinCodeStatus === PinCodeStatus.loader ? (
-          <ProgressSpinner />
-        ) : (
-          <>
-            <PinDots ref={dots} entered={state.pinCode.length} flowStatus={state.flowStatus} />
-            {state.flowStatus === BaseStatus.canceled && (
-              <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: '#FC5050' }}>
-                Неверный пароль
-              </span>
-            )}
-          </>
-        )}
+      <div className="pin-status">
+        <div className="pin-dots-slot">
+          <PinDots ref={dots} entered={state.pinCode.length} flowStatus={state.flowStatus} />
+          {state.pinCodeStatus === PinCodeStatus.loader && (
+            <span className="pin-spinner" data-testid="pin-spinner">
+              <ProgressSpinner />
+            </span>
+          )}
+        </div>
+        {/* The status line: the visible wrong-PIN notice, else a text for screen readers. */}
+        <div
+          role="status"
+          className="pin-wrong"
+          data-testid="pin-status"
+          style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: '#FC5050' }}
+        >
+          {wrongShown ? (
+            'Неверный пароль'
+          ) : (
+            <span className="visually-hidden">{statusText(state)}</span>
+          )}
+        </div>
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="pin-spacer" />
       <PinKeypad
-        disabled={busy}
+        disabled={keypadOff}
         showBackspace={state.pinCode.length > 0}
-        onDigit={(digit) => {
-          if (bloc.state.pinCode.length >= PIN_LENGTH) return;
-          bloc.add(new PinCodeEventTapNumber(digit));
-        }}
-        onBackspace={() => bloc.add(new PinCodeEventTapBackspace())}
+        onDigit={tapDigit}
+        onBackspace={tapBackspace}
       />
-      <div style={{ height: 20 }} />
+      <div style={{ height: '1.25rem' }} />
       {!creating && (
         <button
           type="button"
+          className="pin-problem"
           onClick={() => {
             if (!busy) void navigator.pushNamed('loginProblem');
           }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            ...CustomFontStyle.text16BoldSFProDisplay,
-            color: AppColors.textLight,
-            marginBottom: 24,
-          }}
+          style={{ ...CustomFontStyle.text16BoldSFProDisplay, color: AppColors.textLight }}
         >
           Не можете войти?
         </button>

@@ -176,11 +176,11 @@ describe('PinCodeBloc entry and the three tries', () => {
     expect(bloc.state.flowStatus).toBe(BaseStatus.success);
   });
 
-  it('counts wrong PINs in the store, and a fourth that reaches the handler counts 1', async () => {
+  it('counts wrong PINs in the store; after the third no PIN is checked, the right one neither', async () => {
     const { bloc, repository, type, start } = setup();
     repository.store.set('pinCode', '2580');
     await start(LoginStatus.more);
-    for (const expected of [1, 2, 3, 1]) {
+    for (const expected of [1, 2, 3]) {
       await type('1111');
       expect([bloc.state.flowStatus, bloc.state.attemptsCount]).toEqual([
         BaseStatus.canceled,
@@ -189,6 +189,24 @@ describe('PinCodeBloc entry and the three tries', () => {
       expect(repository.store.get('pinAttempts')).toBe(String(expected));
       bloc.add(new PinCodeEventClearPassword());
     }
+    await vi.advanceTimersByTimeAsync(0);
+    await type('2580');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([bloc.state.pinCode, bloc.state.flowStatus, bloc.state.attemptsCount]).toEqual([
+      '',
+      BaseStatus.initial,
+      3,
+    ]);
+    expect(repository.store.get('pinAttempts')).toBe('3');
+    expect(repository.operations).toEqual([]);
+  });
+
+  it('the stored count holds for a PIN typed before the screen has read it', async () => {
+    const { bloc, repository, type } = setup();
+    repository.store.set('pinCode', '2580');
+    repository.store.set('pinAttempts', '3');
+    await type('2580');
+    expect([bloc.state.flowStatus, bloc.state.attemptsCount]).toEqual([BaseStatus.canceled, 3]);
     expect(repository.operations).toEqual([]);
   });
 

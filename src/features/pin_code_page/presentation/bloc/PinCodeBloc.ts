@@ -83,15 +83,33 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     }
   }
 
+  /** After the third wrong PIN no PIN is checked until a new sign-in wipes the count. */
+  get locked(): boolean {
+    return this.state.loginStatus === LoginStatus.more && this.state.attemptsCount >= MAX_ATTEMPTS;
+  }
+
   async #onTapNumber(event: PinCodeEventTapNumber, emit: Emitter<PinCodeState>): Promise<void> {
+    if (this.locked) return;
     const entry = this.state.pinCode + event.digit;
     emit(this.state.copyWith({ pinCode: entry }));
     if (entry.length < PIN_LENGTH) return;
 
     if (this.state.loginStatus === LoginStatus.more) {
+      // The stored count decides, also when a PIN arrives before the screen has read it.
+      const stored = await this.repository.getPinAttempts();
+      const count = Math.max(this.state.attemptsCount, stored);
+      if (count >= MAX_ATTEMPTS) {
+        emit(
+          this.state.copyWith({
+            pinCode: '',
+            flowStatus: BaseStatus.canceled,
+            attemptsCount: MAX_ATTEMPTS,
+          }),
+        );
+        return;
+      }
       if (!(await this.repository.checkPinCode(entry))) {
-        const count = this.state.attemptsCount;
-        const attemptsCount = count === MAX_ATTEMPTS ? 1 : count + 1;
+        const attemptsCount = count + 1;
         await this.repository.setPinAttempts(attemptsCount);
         emit(this.state.copyWith({ flowStatus: BaseStatus.canceled, attemptsCount }));
         return;

@@ -19,9 +19,10 @@ const colors = {
   empty: '#CCCCCC',
 } as const;
 
-// 20 × sin(2πt) over 500 ms, sampled finely enough to read as the curve.
+// 20 × sin(2πt) over 500 ms (1.25rem at the base text size), sampled finely enough to read as
+// the curve.
 const shakeFrames: Keyframe[] = Array.from({ length: 21 }, (_, i) => ({
-  transform: `translateX(${(20 * Math.sin((2 * Math.PI * i) / 20)).toFixed(2)}px)`,
+  transform: `translateX(${(1.25 * Math.sin((2 * Math.PI * i) / 20)).toFixed(4)}rem)`,
 }));
 
 function colorOf(index: number, entered: number, status: BaseStatus): string {
@@ -46,15 +47,16 @@ export const PinDots = forwardRef<PinDotsHandle, PinDotsProps>(function PinDots(
       ref={row}
       data-testid="pin-dots"
       data-entered={entered}
-      style={{ width: 128, display: 'flex', justifyContent: 'space-between', marginBottom: 10 }}
+      aria-hidden
+      style={{ width: '8rem', display: 'flex', justifyContent: 'space-between' }}
     >
       {Array.from({ length: PIN_LENGTH }, (_, i) => (
         <span
           key={i}
           data-color={colorOf(i, entered, flowStatus)}
           style={{
-            width: 14,
-            height: 14,
+            width: '0.875rem',
+            height: '0.875rem',
             borderRadius: '50%',
             background: colorOf(i, entered, flowStatus),
           }}

@@ -1,7 +1,9 @@
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import './PinKeypad.css';
 
 export interface PinKeypadProps {
+  /** The keys are shown but take no input (while the PIN is checked, after three wrong ones). */
   readonly disabled: boolean;
   readonly showBackspace: boolean;
   readonly onDigit: (digit: string) => void;
@@ -12,7 +14,7 @@ const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'backspace']
 
 function BackspaceIcon() {
   return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden fill="none">
+    <svg width="1.75rem" height="1.75rem" viewBox="0 0 24 24" aria-hidden fill="none">
       <path
         d="M22 4H8L1 12l7 8h14a1 1 0 0 0 1-1V5a1 1 0 0 0-1-1Z"
         stroke={AppColors.textLight}
@@ -29,52 +31,37 @@ function BackspaceIcon() {
   );
 }
 
-/** Digits 1 to 9, an empty key, 0 and backspace, in three columns. */
+const digitStyle = {
+  ...CustomFontStyle.text28BoldSFProDisplay,
+  fontWeight: 600,
+  color: AppColors.textDark,
+};
+
+/** Digits 1 to 9, an empty place, 0 and backspace, in three columns. */
 export function PinKeypad({ disabled, showBackspace, onDigit, onBackspace }: PinKeypadProps) {
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 80px)',
-        gap: 7,
-        justifyContent: 'space-between',
-        padding: '0 50px',
-      }}
-    >
+    <div className="pin-keypad" role="group" aria-label="Клавиатура">
       {keys.map((key) => {
+        if (key === '') return <span key="empty" aria-hidden />;
         const isBackspace = key === 'backspace';
         return (
           <button
-            key={key || 'empty'}
+            key={key}
             type="button"
             className="pin-key"
-            aria-label={isBackspace ? 'Стереть' : key || undefined}
-            tabIndex={key === '' ? -1 : 0}
+            aria-label={isBackspace ? 'Стереть' : undefined}
+            aria-disabled={disabled || undefined}
             onClick={() => {
-              if (disabled || key === '') return;
+              if (disabled) return;
               if (isBackspace) onBackspace();
               else onDigit(key);
             }}
-            style={{
-              width: 80,
-              height: 80,
-              borderRadius: '50%',
-              border: 'none',
-              background: 'transparent',
-              cursor: key === '' ? 'default' : 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...CustomFontStyle.text28BoldSFProDisplay,
-              fontWeight: 600,
-              color: AppColors.textDark,
-            }}
+            style={isBackspace ? undefined : digitStyle}
           >
             {isBackspace ? showBackspace && <BackspaceIcon /> : key}
           </button>
         );
       })}
-      <style>{'.pin-key:active { background: #F4F4F4 !important; }'}</style>
     </div>
   );
 }
