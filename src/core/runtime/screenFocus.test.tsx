@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator.tsx';
 import type { NavigatorState } from './NavigatorState.ts';
@@ -109,6 +110,21 @@ describe('focus and title follow the screen on top', () => {
     expect(document.title).toBe('Ошибка — Велмора');
     act(() => remove());
     expect(focused()).toBe(first);
+  });
+
+  it('a screen whose heading arrives later gets focus on it then', async () => {
+    const nav = mount();
+    let arrive = () => {};
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    function Later() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => void arrival.then(() => setShown(true)), []);
+      return shown ? <h1>Калькулятор</h1> : <p>загрузка</p>;
+    }
+    act(() => void nav.push(new Route({ name: 'later', builder: () => <Later /> })));
+    expect(focused()).toBe(screen.getByText('загрузка').closest('.rt-layer'));
+    await act(async () => arrive());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Калькулятор' }));
   });
 
   it('the title follows a heading that changes on the same screen', async () => {

@@ -129,7 +129,13 @@ export function useSurfaceFocus(
       focusSurface(surface, lastFocused.current, modal);
     }
     refreshScreenTitle();
-    const observer = new MutationObserver(refreshScreenTitle);
+    const observer = new MutationObserver(() => {
+      refreshScreenTitle();
+      // Focus waits on the surface of a screen whose content (and heading) arrives later.
+      if (!modal && surface.ownerDocument.activeElement === surface) {
+        focusSurface(surface, null, false);
+      }
+    });
     observer.observe(surface, { childList: true, subtree: true, characterData: true });
     return () => {
       observer.disconnect();
