@@ -16,6 +16,7 @@ import { controlRoutes } from './control/controlRoutes.ts';
 import { loanApplicationControl } from './control/loanApplicationControl.ts';
 import { deviceRoutes } from './device/deviceRoutes.ts';
 import { documentRoutes } from './documents/documentRoutes.ts';
+import { promotionImageRoutes } from './documents/promotionImageRoutes.ts';
 import { recordAndFault } from './control/recordAndFault.ts';
 import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
 import { helpDeskRoutes } from './helpdesk/helpDeskRoutes.ts';
@@ -59,6 +60,8 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/copy/auth', identityRoutes(state.identity, 'copy', '/copy/auth'));
   app.route('/helpdesk', helpDeskRoutes(state, '/helpdesk'));
   app.route('/device', deviceRoutes(state.scenarios));
+  // Promotion pictures first: the document gateway answers everything else below /documents.
+  app.route('/documents/promotions', promotionImageRoutes(state));
   app.route('/documents', documentRoutes(state));
   app.route('/payment', paymentRoutes(state, '/payment'));
   app.route('/copy/payment', paymentRoutes(state, '/copy/payment'));

@@ -4,7 +4,7 @@ import { findDocument } from './documentCatalog.ts';
 import { pdfDocument } from './pdfDocument.ts';
 
 /** The access token of the cookie auth_token="Bearer <token>", or null. */
-function cookieToken(header: string | undefined): string | null {
+export function cookieToken(header: string | undefined): string | null {
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim() !== 'auth_token') continue;

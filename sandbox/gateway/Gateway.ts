@@ -7,6 +7,8 @@ export interface OperationContext {
   body: unknown;
   /** The phone ("preferred_username") of the bearer token; null for a client-credentials token. */
   phone: string | null;
+  /** The origin the request was addressed to, for addresses the reply carries ("" unknown). */
+  origin?: string;
 }
 
 /**

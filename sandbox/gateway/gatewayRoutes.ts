@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { SandboxState } from '../SandboxState.ts';
 import { answerFault } from '../control/answerFault.ts';
 import { calculatorOperations } from './calculatorOperations.ts';
+import { bonusOperations } from './bonusOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationTable } from './Gateway.ts';
 import { startupOperations } from './startupOperations.ts';
@@ -10,6 +11,7 @@ export const operations: OperationTable = {
   ...startupOperations,
   ...dashboardOperations,
   ...calculatorOperations,
+  ...bonusOperations,
 };
 
 /**
@@ -41,7 +43,12 @@ export function gatewayRoutes(state: SandboxState, table: OperationTable = opera
       return c.json({ success: false, error: [{ description: `Операция ${name} не найдена` }] });
     }
     try {
-      const result = await operation({ scenario, body, phone: holder.phone });
+      const result = await operation({
+        scenario,
+        body,
+        phone: holder.phone,
+        origin: new URL(c.req.url).origin,
+      });
       return c.json({ success: true, result: result ?? null });
     } catch (e) {
       if (e instanceof GatewayRefusal) {

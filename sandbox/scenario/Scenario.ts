@@ -1,5 +1,6 @@
 import type { BankCardData } from './BankCardData.ts';
 import type { CalculatorData } from './CalculatorData.ts';
+import type { BonusData } from './BonusData.ts';
 import type { DashboardData } from './DashboardData.ts';
 import type { SignInData } from './SignInData.ts';
 import type { SigningData } from './SigningData.ts';
@@ -23,6 +24,7 @@ export interface Scenario {
   calculator: CalculatorData;
   bankCards: BankCardData;
   signing: SigningData;
+  bonus: BonusData;
 }
 
 export interface DemoIdentity {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { defaultCalculatorData } from './CalculatorData.ts';
 import { defaultBankCardData } from './BankCardData.ts';
+import { defaultBonusData } from './BonusData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
@@ -93,5 +94,6 @@ export function defaultScenario(): Scenario {
     calculator: defaultCalculatorData(),
     bankCards: defaultBankCardData(),
     signing: defaultSigningData(),
+    bonus: defaultBonusData(),
   };
 }

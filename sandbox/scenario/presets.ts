@@ -1,5 +1,6 @@
 import { calculatorPresets } from './CalculatorData.ts';
 import { bankCardPresets } from './BankCardData.ts';
+import { bonusPresets } from './BonusData.ts';
 import { configPresets } from './configPresets.ts';
 import { dashboardPresets } from './DashboardData.ts';
 import type { Preset } from './Scenario.ts';
@@ -12,6 +13,7 @@ export const presets: Record<string, Preset> = mergePresetGroups({
   dashboard: dashboardPresets,
   calculator: calculatorPresets,
   bankCards: bankCardPresets,
+  bonus: bonusPresets,
 });
 
 function mergePresetGroups(groups: Record<string, Record<string, Preset>>): Record<string, Preset> {
