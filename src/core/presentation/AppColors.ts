@@ -34,6 +34,15 @@ export const AppColors = {
   dialogText: '#4D4D4D',
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
+  /** Level and cashback of a client outside the loyalty programme. */
+  inactiveLevel: '#CCCCCC',
+  /** Debited points and lost loyalty days. */
+  loss: '#FF647C',
+  /** Small captions under loyalty levels and history rows. */
+  greyBlue: '#8A96B0',
+  promotionCard: '#FFF1E6',
+  /** Behind a promotion's picture. */
+  promotionBackdrop: '#FFF7EF',
   /** The soft shadow of cards: 0xFF8A8A8A at 20 % opacity. */
   shadow: 'rgba(138, 138, 138, 0.2)',
 } as const;

@@ -70,6 +70,11 @@ export function daysBetween(from: Date, to: Date): number {
   return Math.round((b - a) / MS_PER_DAY);
 }
 
+/** Whether the date falls on the accounting system's empty date, 1 January of year 1. */
+export function isEmptyDate(date: Date): boolean {
+  return date.getFullYear() === 1 && date.getMonth() === 0 && date.getDate() === 1;
+}
+
 export function isSameDay(a: Date, b: Date): boolean {
   return daysBetween(a, b) === 0;
 }

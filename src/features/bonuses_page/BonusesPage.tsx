@@ -1,20 +1,109 @@
-import type { ReactNode } from 'react';
-import { TitlePage } from '@/core/presentation/home_page/TitlePage.tsx';
+import { useEffect, useEffectEvent, useId, useRef, useState, type ReactNode } from 'react';
+import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
+import { useLoadingOverlayMixin } from '@/core/mixins/useLoadingOverlayMixin.tsx';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
+import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
 import { Route } from '@/core/runtime/Route.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
+import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { ReceivingService } from '@/core/services/ReceivingService.ts';
+import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
 import type { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInformationModel.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import type { LoyaltyLevelModel } from './models/LoyaltyLevelModel.ts';
+import { BonusesPageBloc } from './presentation/bloc/BonusesPageBloc.ts';
+import {
+  BonusesPageEventChangeTab,
+  BonusesPageEventInit,
+} from './presentation/bloc/BonusesPageEvent.ts';
+import type { BonusesPageState } from './presentation/bloc/BonusesPageState.ts';
+import { BonusesBody } from './presentation/widgets/BonusesBody.tsx';
+import { BonusesHistory } from './presentation/widgets/BonusesHistory.tsx';
+import { BonusesTabs } from './presentation/widgets/BonusesTabs.tsx';
+import { BonusesRepository } from './repository/BonusesRepository.ts';
+import styles from './BonusesPage.module.css';
 
-/** What the bonus and loyalty screens are opened with. */
+/** What the bonus and loyalty screens are opened with: the dashboard's loyalty data. */
 export interface BonusesPageArguments {
   readonly loyalty: LoyaltyInformationModel;
   readonly loyaltyLevels: readonly LoyaltyLevelModel[];
 }
 
-/** The bonus screen. */
+/** The bonus screen: the balance and promotions on one tab, the history on the other. */
 export function BonusesPage(): ReactNode {
-  return <TitlePage title="Бонусы" canGoBack testId="bonuses-page" />;
+  const bloc = useBloc(BonusesPageBloc);
+  const navigator = useNavigator();
+  const loading = useLoadingOverlayMixin();
+  const errors = useErrorOverlayMixin();
+  const [tab, setTab] = useState<0 | 1>(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const id = useId();
+  const panelIds = [`${id}-bonuses`, `${id}-history`] as const;
+
+  const react = (state: BonusesPageState) => {
+    if (state.flowStatus === BaseStatus.inProgress) loading.showLoading();
+    else loading.hideLoading();
+    if (state.flowStatus === BaseStatus.failure) {
+      errors.showFlowError(state, { onPressedBack: () => navigator.pop('needRefresh') });
+    } else if (state.flowStatus === BaseStatus.expired) {
+      void AlertDialogUtil.tokenExpired(navigator);
+    }
+  };
+  useBlocListener(
+    BonusesPageBloc,
+    react,
+    (previous, next) => previous.flowStatus !== next.flowStatus,
+  );
+  // The load starts with the state holder, before the listener hears anything.
+  const reactToCurrent = useEffectEvent(() => react(bloc.state));
+  useEffect(() => reactToCurrent(), []);
+
+  const changeTab = (next: 0 | 1) => {
+    setTab(next);
+    bloc.add(new BonusesPageEventChangeTab(next));
+  };
+  const select = (next: 0 | 1) => {
+    changeTab(next);
+    const el = pager.current;
+    el?.scrollTo?.({ left: next * el.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe ends on one of the two panels.
+  const onScrollEnd = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const next = Math.round(el.scrollLeft / el.clientWidth) === 0 ? 0 : 1;
+    if (next !== tab) changeTab(next);
+  };
+
+  return (
+    <div
+      data-testid="bonuses-page"
+      className={styles.page}
+      style={{ background: AppColors.background }}
+    >
+      <CustomAppBar title="Бонусы" showBack />
+      <BonusesTabs index={tab} onSelect={select} panelIds={panelIds} />
+      <div ref={pager} className={styles.pager} onScrollEnd={onScrollEnd}>
+        {[<BonusesBody key="bonuses" />, <BonusesHistory key="history" />].map((panel, i) => (
+          <div
+            key={panelIds[i]}
+            id={panelIds[i]}
+            role="tabpanel"
+            aria-label={i === 0 ? 'Бонусы' : 'История'}
+            inert={tab !== i}
+            className={styles.panel}
+          >
+            {panel}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }
 
+/** The page route "bonuses"; its state holder starts loading when the screen first reads it. */
 BonusesPage.route = function route(
   loyalty: LoyaltyInformationModel,
   loyaltyLevels: readonly LoyaltyLevelModel[],
@@ -23,6 +112,21 @@ BonusesPage.route = function route(
   return new Route<string>({
     name: 'bonuses',
     arguments: args,
-    builder: () => <BonusesPage />,
+    builder: () => (
+      <BlocProvider
+        create={() => {
+          const bloc = new BonusesPageBloc(
+            new BonusesRepository(
+              ReceivingService.getNetworkingClient(),
+              ReceivingService.getStorage(),
+            ),
+          );
+          bloc.add(new BonusesPageEventInit(loyalty, loyaltyLevels));
+          return bloc;
+        }}
+      >
+        <BonusesPage />
+      </BlocProvider>
+    ),
   });
 };

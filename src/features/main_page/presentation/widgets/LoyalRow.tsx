@@ -4,9 +4,9 @@ import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
-import { LoyalInformation } from '@/core/utils/LoyalInformation.ts';
 import { platform } from '@/platform/Platform.ts';
 import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.tsx';
+import { ClientLevel } from '@/features/bonuses_page/models/ClientLevel.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
 import { LoyalCell } from './LoyalCell.tsx';
@@ -73,27 +73,16 @@ function CashbackTile(): ReactNode {
   if (loyaltyLevels.length === 0 && flowStatus !== BaseStatus.success) {
     return <Placeholder />;
   }
-  const participates = loyalty?.isParticipates ?? false;
-  const levelName = loyalty?.loyaltyLevel?.description ?? '';
-  const tile = participates
-    ? {
-        value: `${loyalty?.fixedCashbackPercent ?? LoyalInformation.getPercent(levelName, loyaltyLevels)}%`,
-        icon: LoyalInformation.getIcon(levelName),
-        subtitle: levelName,
-        active: true,
-      }
-    : {
-        value: '5%',
-        icon: 'assets/icons/hourglass.svg',
-        subtitle: 'Активируйте кэшбэк',
-        active: false,
-      };
+  const level = ClientLevel.of(loyalty, loyaltyLevels);
   return (
     <LoyalCell
       testId="cashback-tile"
       onTap={() => open(cashbackTap, 'loyaltyPage')}
       title="Кэшбэк"
-      {...tile}
+      value={`${level.percent}%`}
+      icon={level.icon}
+      subtitle={level.participating ? level.name : 'Активируйте кэшбэк'}
+      active={level.participating}
     />
   );
 }
