@@ -1,5 +1,5 @@
 import { JsonReader } from '@/core/models/JsonReader.ts';
-import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
+import { IsoDateTime } from '@/core/models/IsoDateTime.ts';
 
 /** The client's bonus balance and the points about to expire. */
 export class BonusesModel {
@@ -16,7 +16,7 @@ export class BonusesModel {
     return new BonusesModel(
       r.int('number_of_points'),
       r.int('quantity_points_burn'),
-      r.dateTime('points_burn_date'),
+      IsoDateTime.read(r, 'points_burn_date'),
     );
   }
 
@@ -24,7 +24,7 @@ export class BonusesModel {
     return {
       number_of_points: this.numberOfPoints,
       quantity_points_burn: this.quantityPointsBurn,
-      points_burn_date: formatIsoDate(this.pointsBurnDate),
+      points_burn_date: IsoDateTime.dateText(this.pointsBurnDate),
     };
   }
 }

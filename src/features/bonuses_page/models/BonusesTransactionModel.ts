@@ -1,5 +1,5 @@
 import type { JsonReader } from '@/core/models/JsonReader.ts';
-import { formatIsoDateTime } from '@/core/utils/CalendarDate.ts';
+import { IsoDateTime } from '@/core/models/IsoDateTime.ts';
 
 /** One operation of the bonus history. */
 export class BonusesTransactionModel {
@@ -15,7 +15,7 @@ export class BonusesTransactionModel {
   static read(r: JsonReader): BonusesTransactionModel {
     return new BonusesTransactionModel(
       r.string('event_type'),
-      r.dateTime('event_date'),
+      IsoDateTime.read(r, 'event_date'),
       r.string('quantity'),
       r.string('event_name'),
     );
@@ -28,7 +28,7 @@ export class BonusesTransactionModel {
   toJson(): Record<string, unknown> {
     return {
       event_type: this.eventType,
-      event_date: formatIsoDateTime(this.eventDate),
+      event_date: IsoDateTime.text(this.eventDate),
       quantity: this.quantity,
       event_name: this.eventName,
     };

@@ -1,5 +1,6 @@
 import type { JsonReader } from '@/core/models/JsonReader.ts';
-import { formatIsoDate, isEmptyDate } from '@/core/utils/CalendarDate.ts';
+import { IsoDateTime } from '@/core/models/IsoDateTime.ts';
+import { isEmptyDate } from '@/core/utils/CalendarDate.ts';
 
 /** One promotion of the loyalty programme. */
 export class PromotionModel {
@@ -24,7 +25,7 @@ export class PromotionModel {
     return new PromotionModel(
       r.string('name'),
       r.string('type'),
-      r.dateTime('expiration_date'),
+      IsoDateTime.read(r, 'expiration_date'),
       r.int('increased_cashback_percent'),
       r.int('number_of_bonus_points_as_gift'),
       r.string('name_for_preview'),
@@ -59,7 +60,7 @@ export class PromotionModel {
     return {
       name: this.name,
       type: this.type,
-      expiration_date: formatIsoDate(this.expirationDate),
+      expiration_date: IsoDateTime.dateText(this.expirationDate),
       increased_cashback_percent: this.increasedCashbackPercent,
       number_of_bonus_points_as_gift: this.numberOfBonusPointsAsGift,
       name_for_preview: this.nameForPreview,

@@ -1,13 +1,11 @@
 import { JsonReader } from '@/core/models/JsonReader.ts';
 import type { INetworkClient, PostOptions } from '@/core/services/INetworkClient.ts';
 import type { IStorage } from '@/core/services/IStorage.ts';
+import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
 import { BonusesModel } from '@/features/bonuses_page/models/BonusesModel.ts';
 import { BonusesTransactionModel } from '@/features/bonuses_page/models/BonusesTransactionModel.ts';
 import { PromotionModel } from '@/features/bonuses_page/models/PromotionModel.ts';
 import type { IBonusesRepository } from './IBonusesRepository.ts';
-
-/** Shown when the gateway refuses without saying why. */
-const refusedWithoutText = 'Повторите попытку позже';
 
 export class BonusesRepository implements IBonusesRepository {
   constructor(
@@ -38,17 +36,6 @@ export class BonusesRepository implements IBonusesRepository {
 
   /** The envelope's "result" when "success" is true; else throws the first error's text. */
   async #result(operation: string, body?: PostOptions['body']): Promise<unknown> {
-    const response = await this.client.post(operation, body === undefined ? {} : { body });
-    const envelope = JsonReader.of(JsonReader.decode(response.body), operation);
-    if (envelope.bool('success')) return envelope.raw['result'];
-    const errors = envelope.raw['error'];
-    const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-    const description =
-      typeof first === 'object' && first !== null
-        ? (first as Record<string, unknown>)['description']
-        : undefined;
-    throw new Error(
-      typeof description === 'string' && description !== '' ? description : refusedWithoutText,
-    );
+    return (await GatewayEnvelope.post(this.client, operation, body)).successResult();
   }
 }
