@@ -511,25 +511,32 @@ describe('MainPageBloc overlapping loads', () => {
     expect(bloc.state).toMatchObject({ flowStatus: BaseStatus.success, requestCount: 1 });
   });
 
-  it('a later load starts without the offers of an earlier one', async () => {
+  it('a later load keeps the offers and limits of an earlier one that it does not set', async () => {
     const { bloc, repository } = setUp({
       wantMoreDate: new Date(2024, 4, 15),
       wantMoreSum: '70000',
     });
     await load(bloc);
-    expect(bloc.state).toMatchObject({ canWantMore: false, availablePDLLoan: 20000 });
-    expect(bloc.state.limitsForPdl).not.toBeNull();
-    expect(bloc.state.longTermLoanParams).not.toBeNull();
+    const earlier = bloc.state;
+    expect(earlier).toMatchObject({
+      canWantMore: false,
+      availablePDLLoan: 20000,
+      wantMoreSum: 70000,
+    });
+    expect(earlier.limitsForPdl).not.toBeNull();
+    expect(earlier.longTermLoanParams).not.toBeNull();
 
     repository.replies = { ...repository.replies, contracts: [contract('A')] };
     await load(bloc);
+    expect(bloc.state.contracts).toHaveLength(1);
     expect(bloc.state).toMatchObject({
-      canWantMore: true,
-      wantMoreSum: 0,
-      availablePDLLoan: 0,
-      limitsForPdl: null,
-      loanAvailability: null,
-      longTermLoanParams: null,
+      canWantMore: false,
+      wantMoreSum: 70000,
+      availablePDLLoan: 20000,
+      limitsForPdl: earlier.limitsForPdl,
+      loanAvailability: earlier.loanAvailability,
+      longTermLoanParams: earlier.longTermLoanParams,
+      clientParameters: earlier.clientParameters,
     });
   });
 });

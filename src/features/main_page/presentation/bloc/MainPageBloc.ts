@@ -71,26 +71,14 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
       return result;
     };
     try {
-      // What this load computes starts from scratch, so nothing of an earlier situation
-      // (an offer, a limit, an availability) can survive into this one. The long-term requests
-      // stay: a failed request list keeps the previous ones on the screen.
+      // Only the contracts and the loyalty figures start afresh; what a load does not set (the
+      // test user, limits, availability, bounds, client parameters, sums) keeps the value of
+      // the load that set it, as the screen's rules expect.
       patch({
         flowStatus: BaseStatus.inProgress,
         bonuses: '',
         loyaltyLevels: [],
         contracts: [],
-        contractBalances: [],
-        schedules: [],
-        loanRequest: [],
-        testUserModel: null,
-        dateAvailability: null,
-        limitsForPdl: null,
-        loanAvailability: null,
-        longTermLoanParams: null,
-        clientParameters: null,
-        availablePDLLoan: 0,
-        canWantMore: true,
-        wantMoreSum: 0,
       });
       const appStatus = await step(this.repository.getAppStatus());
       const now = await step(this.environment.now());
