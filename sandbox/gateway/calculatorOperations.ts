@@ -15,6 +15,7 @@ import {
   ref,
   sandboxToday,
 } from './dashboardOperations.ts';
+import { bindBankCard } from './bankCardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
 const operationKindType = 'EnumRef.ВидыОперацийЗаявкиНаВыдачуЗайма';
@@ -303,6 +304,8 @@ export const calculatorOperations: OperationTable = {
   EditLoanRequest: (ctx) => {
     calculator(ctx);
     const request = requestOf(ctx, 'loan_request');
+    // The bank-card step binds the payout card; the calculator changes the sum.
+    if (body(ctx)['bank_card'] !== undefined) return bindBankCard(ctx, request);
     const amount = wholeNumber(body(ctx), 'requested_amount');
     // The client may lower the approved sum, never raise it.
     within(amount, 1, request.sum, 'Сумма');

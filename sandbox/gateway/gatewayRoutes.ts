@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { SandboxState } from '../SandboxState.ts';
 import { answerFault } from '../control/answerFault.ts';
+import { bankCardOperations } from './bankCardOperations.ts';
 import { calculatorOperations } from './calculatorOperations.ts';
 import { bonusOperations } from './bonusOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
@@ -12,6 +13,7 @@ export const operations: OperationTable = {
   ...dashboardOperations,
   ...calculatorOperations,
   ...bonusOperations,
+  ...bankCardOperations,
 };
 
 /**
