@@ -2,6 +2,7 @@ import type { Route } from '@/core/runtime/Route.ts';
 import type { RouteSettings } from '@/core/runtime/RouteSettings.ts';
 import type { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
 import type { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
+import type { BankCardPageArguments } from '@/features/bank_card_page/BankCardPage.tsx';
 import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.tsx';
 import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorPage.tsx';
 import type { FinalGreetingPageArguments } from '@/features/final_greeting_page/FinalGreetingPage.tsx';
@@ -120,7 +121,7 @@ const routes = new Map<string, NamedPage>([
     'bankCard',
     lazyPage(
       () => import('@/features/bank_card_page/BankCardPage.tsx'),
-      (m, args) => m.BankCardPage.route(args),
+      (m, args) => m.BankCardPage.route(args as BankCardPageArguments),
     ),
   ],
   [

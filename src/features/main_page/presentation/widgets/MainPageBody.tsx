@@ -6,7 +6,7 @@ import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPa
 import { Contracts } from './Contracts.tsx';
 import { LoyalRow } from './LoyalRow.tsx';
 import { PersonRow } from './PersonRow.tsx';
-import { PullToRefresh } from './PullToRefresh.tsx';
+import { PullToRefresh } from '@/core/presentation/components/PullToRefresh.tsx';
 
 /** The dashboard's scrolling content over its tinted background. */
 export function MainPageBody(): ReactNode {
