@@ -6,6 +6,7 @@ import { calculatorOperations } from './calculatorOperations.ts';
 import { bonusOperations } from './bonusOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationTable } from './Gateway.ts';
+import { signingOperations } from './signingOperations.ts';
 import { startupOperations } from './startupOperations.ts';
 
 export const operations: OperationTable = {
@@ -14,6 +15,7 @@ export const operations: OperationTable = {
   ...calculatorOperations,
   ...bonusOperations,
   ...bankCardOperations,
+  ...signingOperations,
 };
 
 /**

@@ -6,6 +6,7 @@ import type { BankCardPageArguments } from '@/features/bank_card_page/BankCardPa
 import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.tsx';
 import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorPage.tsx';
 import type { FinalGreetingPageArguments } from '@/features/final_greeting_page/FinalGreetingPage.tsx';
+import type { LoanPaymentEcommpayPageArguments } from '@/features/loan_payment_ecommpay_page/LoanPaymentEcommpayPage.tsx';
 import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
 import type { UpdatePageProps } from '@/features/update_page/UpdatePage.tsx';
@@ -83,6 +84,13 @@ const routes = new Map<string, NamedPage>([
     lazyPage(
       () => import('@/features/sms_confirmation_page/SMSConfirmationPage.tsx'),
       (m, args) => m.SMSConfirmationPage.route(args as SMSConfirmationPageArguments),
+    ),
+  ],
+  [
+    'loanPaymentEcommpay',
+    lazyPage(
+      () => import('@/features/loan_payment_ecommpay_page/LoanPaymentEcommpayPage.tsx'),
+      (m, args) => m.LoanPaymentEcommpayPage.route(args as LoanPaymentEcommpayPageArguments),
     ),
   ],
   [

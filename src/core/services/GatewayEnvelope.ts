@@ -55,6 +55,17 @@ export class GatewayEnvelope {
       : refusedWithoutDescription;
   }
 
+  /** The first error's "type", the kind of refusal some operations name; "" without one. */
+  get firstErrorType(): string {
+    const errors = this.reader.raw['error'];
+    const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+    const type =
+      typeof first === 'object' && first !== null
+        ? (first as Record<string, unknown>)['type']
+        : undefined;
+    return typeof type === 'string' ? type : '';
+  }
+
   /** "result" of a successful reply; a refusal fails with its first error's description. */
   successResult(): unknown {
     if (!this.success) throw new Error(this.firstError);

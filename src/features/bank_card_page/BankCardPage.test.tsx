@@ -14,7 +14,10 @@ import { BankCardBloc } from './presentation/bloc/BankCardBloc.ts';
 import { BankCardEventInit } from './presentation/bloc/BankCardEvent.ts';
 import { cardBrand } from './presentation/widgets/BankCardCell.tsx';
 import { BankCardRepository } from './repository/BankCardRepository.ts';
-import { bankCardFixtures as f, FakeGatewayClient, ok } from './testing/bankCardFixtures.ts';
+import { FakeGatewayClient } from '@/core/services/testing/FakeGatewayClient.ts';
+import { bankCardFixtures as f } from './testing/bankCardFixtures.ts';
+
+const { ok } = FakeGatewayClient;
 
 const addCardService = 'https://pay.example/add-card';
 let webView: FakeWebView;

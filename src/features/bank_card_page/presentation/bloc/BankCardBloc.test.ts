@@ -3,12 +3,10 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { TransitionPageStatus } from '@/core/utils/enums/TransitionPageStatus.ts';
 import { BankCardRepository } from '@/features/bank_card_page/repository/BankCardRepository.ts';
-import {
-  bankCardFixtures as f,
-  FakeGatewayClient,
-  ok,
-  refused,
-} from '@/features/bank_card_page/testing/bankCardFixtures.ts';
+import { FakeGatewayClient } from '@/core/services/testing/FakeGatewayClient.ts';
+import { bankCardFixtures as f } from '@/features/bank_card_page/testing/bankCardFixtures.ts';
+
+const { ok, refused } = FakeGatewayClient;
 import { BankCardBloc, internalError } from './BankCardBloc.ts';
 import {
   BankCardEventChooseCard,
