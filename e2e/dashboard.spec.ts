@@ -96,8 +96,9 @@ test('a client with agreements to sign is asked to sign them', async ({ page, sa
   await clearRequests(sandbox);
   await dialog.getByRole('button', { name: 'Подписать' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The signing screen then asks for the code itself.
   await expect
-    .poll(async () => (await receivedRequests(sandbox)).map((r) => r.target))
+    .poll(async () => (await receivedRequests(sandbox)).map((r) => r.target).slice(0, 2))
     .toEqual(['GetKeyElementsClientVerification', 'CreateLoanRequestSignAgreements']);
   await expect(page.getByTestId('sms-confirmation-page')).toBeVisible();
   await expect(page.getByTestId('nav-history')).toBeHidden();

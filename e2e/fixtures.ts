@@ -81,6 +81,32 @@ export async function endSession(sandbox: RunningSandbox, phone?: string): Promi
   return reply.ended;
 }
 
+/** The demo's SMS code and the codes sent so far, oldest first. */
+export async function smsCodes(
+  sandbox: RunningSandbox,
+): Promise<{ code: string; sent: { loanRequest: string; code: string }[] }> {
+  return (await control(sandbox, 'GET', 'sms')) as {
+    code: string;
+    sent: { loanRequest: string; code: string }[];
+  };
+}
+
+/** The client's cards and the payments made on the hosted payment page. */
+export async function paymentRecords(
+  sandbox: RunningSandbox,
+): Promise<{ cards: { value: string; pan: string }[]; payments: unknown[] }> {
+  return (await control(sandbox, 'GET', 'payments')) as {
+    cards: { value: string; pan: string }[];
+    payments: unknown[];
+  };
+}
+
+/** Hands a link to the running application, as the phone does with a link the client opens. */
+export async function deliverAppLink(sandbox: RunningSandbox, link: string): Promise<number> {
+  return ((await control(sandbox, 'POST', 'app-links', { link })) as { delivered: number })
+    .delivered;
+}
+
 // Each worker gets its own sandbox on a free port, so scenarios never leak between workers.
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
