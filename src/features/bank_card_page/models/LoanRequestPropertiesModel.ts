@@ -1,6 +1,6 @@
 import { JsonFormatError, type JsonReader } from '@/core/models/JsonReader.ts';
 import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
-import { IsoDateTime } from '@/features/calculator_page/models/IsoDateTime.ts';
+import { IsoDateTime } from '@/core/models/IsoDateTime.ts';
 import { LoanRequestBankCardModel } from './LoanRequestBankCardModel.ts';
 
 type Ref = LoanRequestBankCardModel;
