@@ -46,15 +46,19 @@ test('agreements are signed with the SMS code after a wrong code and a resend, t
   // The dashboard reloads and asks again.
   await openSigning(page);
 
+  // From here the page's clock moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   const resend = smsPage(page).getByRole('button', { name: /^Отправить еще код/ });
-  await expect(resend).toHaveText('Отправить еще код 00:59');
   await expect(resend).toBeDisabled();
-  for (let left = 58; left >= 0; left--) {
+  const shown = Number(/00:(\d\d)$/.exec((await resend.textContent()) ?? '')?.[1]);
+  expect(shown).toBeGreaterThan(50);
+  for (let left = shown - 1; left >= 0; left--) {
     await page.clock.runFor(1000);
     await expect(resend).toHaveText(
       left > 0 ? `Отправить еще код 00:${String(left).padStart(2, '0')}` : 'Отправить еще код',
     );
   }
+  await expect(resend).toBeEnabled();
   await clearRequests(sandbox);
   await resend.click();
   await expect(resend).toHaveText('Отправить еще код 00:59');
@@ -63,6 +67,7 @@ test('agreements are signed with the SMS code after a wrong code and a resend, t
     verification_sign_type: { type: 'CatalogRef.ТипыПодписейВерификации' },
   });
 
+  await page.clock.resume();
   await enterCode(page, (await smsCodes(sandbox)).code);
   const final = page.getByTestId('final-greeting-page');
   await expect(final.getByRole('heading', { name: 'Документы подписаны' })).toBeVisible();
