@@ -47,7 +47,7 @@ test('agreements are signed with the SMS code after a wrong code and a resend, t
   await openSigning(page);
 
   // From here the page's clock moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   const resend = smsPage(page).getByRole('button', { name: /^Отправить еще код/ });
   await expect(resend).toBeDisabled();
   const shown = Number(/00:(\d\d)$/.exec((await resend.textContent()) ?? '')?.[1]);
