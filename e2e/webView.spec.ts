@@ -236,10 +236,10 @@ test('the sign-in redirect to the loopback address is handed to the application,
     .toEqual([
       expect.objectContaining({ url: 'http://localhost/', decision: 'prevent', method: 'GET' }),
     ]);
-  // The application read the code from the address it was handed.
+  // The application exchanged the code of the address it was handed (the log masks it).
   await expect
     .poll(async () => (await receivedRequests(sandbox, '/auth/token')).map((r) => r.body))
-    .toContainEqual(expect.stringContaining('code=e2e-code'));
+    .toContainEqual(expect.stringContaining('grant_type=authorization_code&code=***'));
   const { events, upstream } = await bridgeLog(sandbox, sid);
   expect(
     events.filter((e) => e.type === 'pageStarted' && e.url?.startsWith('http://localhost')),

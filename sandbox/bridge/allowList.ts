@@ -31,3 +31,20 @@ export function isAllowedAddress(
   }
   return false;
 }
+
+/**
+ * Whether the web view may show `url`: its origin (scheme, host and port) is the origin of one
+ * of the configuration's addresses. A provider's pages live beside its configured address
+ * (a sign-in form on a path of its own), so the path is not part of the match.
+ */
+export function isAllowedOrigin(
+  config: Record<string, string>,
+  origin: string,
+  url: string,
+): boolean {
+  const target = parsedHttpUrl(url);
+  if (!target) return false;
+  return Object.values(config).some(
+    (value) => parsedHttpUrl(fillTemplateValue(value.trim(), origin, ''))?.origin === target.origin,
+  );
+}

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../server.ts';
 import { SandboxState } from '../SandboxState.ts';
-import { isAllowedAddress } from './allowList.ts';
+import { isAllowedAddress, isAllowedOrigin } from './allowList.ts';
+import { maxForwardBytes } from './bridgeRoutes.ts';
 
 interface Seen {
   method: string;
@@ -52,9 +53,10 @@ beforeEach(() => {
   app = createApp({ state });
 });
 
-const forward = (request: unknown) =>
+const forward = (request: unknown, headers: Record<string, string> = {}) =>
   app.request('/bridge/http', {
     method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
     body: typeof request === 'string' ? request : JSON.stringify(request),
   });
 
@@ -129,11 +131,97 @@ describe('HTTP forwarder', () => {
     expect(((await res.json()) as { error: string }).error).toMatch(/ECONNREFUSED/);
   });
 
+  it('frames the body itself: a caller-set length cannot smuggle a second request', async () => {
+    const smuggled =
+      'POST /sandbox/control/faults HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+      'Content-Type: application/json\r\nContent-Length: 2\r\n\r\n{}';
+    const res = await forward({
+      method: 'POST',
+      url: `${upstreamUrl}/push/x`,
+      headers: [['Content-Length', '0']],
+      bodyBase64: Buffer.from(smuggled).toString('base64'),
+    });
+    expect(res.status).toBe(200);
+    // A second request on the same connection would reach the upstream too.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.map((s) => s.url)).toEqual(['/push/x']);
+    expect(seen[0]!.body.toString()).toBe(smuggled);
+  });
+
+  it("drops the caller's connection, framing and forwarding headers", async () => {
+    await forward({
+      method: 'POST',
+      url: `${upstreamUrl}/push/x`,
+      headers: [
+        ['Host', 'elsewhere.example'],
+        ['Transfer-Encoding', 'chunked'],
+        ['Connection', 'keep-alive, X-Hop'],
+        ['X-Hop', 'named by Connection'],
+        ['Keep-Alive', 'timeout=5'],
+        ['TE', 'trailers'],
+        ['Upgrade', 'websocket'],
+        ['Proxy-Authorization', 'Basic eA=='],
+        ['X-Forwarded-For', '10.0.0.1'],
+        ['Referer', 'velmora-mobile-app'],
+      ],
+      bodyBase64: Buffer.from('abc').toString('base64'),
+    });
+    const names = seen[0]!.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    for (const dropped of [
+      'transfer-encoding',
+      'x-hop',
+      'keep-alive',
+      'te',
+      'upgrade',
+      'proxy-authorization',
+      'x-forwarded-for',
+    ]) {
+      expect(names).not.toContain(dropped);
+    }
+    const raw = seen[0]!.rawHeaders;
+    expect(raw[raw.findIndex((n) => n.toLowerCase() === 'host') + 1]).toBe(
+      new URL(upstreamUrl).host,
+    );
+    expect(raw[raw.findIndex((n) => n.toLowerCase() === 'content-length') + 1]).toBe('3');
+    expect(names).toContain('referer');
+    expect(seen[0]!.body.toString()).toBe('abc');
+  });
+
+  it('refuses a request over the limit with 413 before reading it', async () => {
+    const res = await app.request('/bridge/http', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'content-length': String(maxForwardBytes + 1),
+      },
+      body: '{}',
+    });
+    expect(res.status).toBe(413);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['a page of another origin', { origin: 'http://127.0.0.1:9999' }, 403],
+    ['a page of the same site', { 'sec-fetch-site': 'same-site' }, 403],
+    ['a plain-text body', { 'content-type': 'text/plain' }, 415],
+  ])('refuses %s', async (_, headers, status) => {
+    const res = await forward(
+      { method: 'GET', url: `${upstreamUrl}/push/x`, headers: [] },
+      headers as Record<string, string>,
+    );
+    expect(res.status).toBe(status);
+    expect(seen).toHaveLength(0);
+  });
+
   it.each([
     ['not JSON', 'nope'],
     ['no method', { url: 'http://x/' }],
     ['headers not pairs', { method: 'GET', url: `${upstreamUrl}/push/`, headers: [['a']] }],
     ['body not base64', { method: 'GET', url: `${upstreamUrl}/push/`, bodyBase64: '***' }],
+    [
+      'a line break in a header',
+      { method: 'GET', url: `${upstreamUrl}/push/`, headers: [['X-A', 'a\r\nX-B: b']] },
+    ],
   ])('answers 400 for a request with %s', async (_, request) => {
     expect((await forward(request)).status).toBe(400);
   });
@@ -163,5 +251,26 @@ describe('address allow-list', () => {
     ['not a url', false],
   ])('%s → %s', (url, allowed) => {
     expect(isAllowedAddress(config, origin, url)).toBe(allowed);
+  });
+});
+
+describe('web view origin allow-list', () => {
+  const config = {
+    keycloak_path_prod: '{origin}/auth/sign-in?client_id=x',
+    add_card_page_prod: 'https://pay.example:8443/pay',
+    internal: '[{"app_version":"1.0.0"}]',
+  };
+  const origin = 'http://127.0.0.1:8080';
+
+  it.each([
+    [`${origin}/interaction/abc`, true],
+    [`${origin}/`, true],
+    ['https://pay.example:8443/other/page', true],
+    ['https://pay.example/pay', false],
+    ['http://pay.example:8443/pay', false],
+    ['http://127.0.0.1:8081/auth/sign-in', false],
+    ['vl://velmora.addcard', false],
+  ])('%s → %s', (url, allowed) => {
+    expect(isAllowedOrigin(config, origin, url)).toBe(allowed);
   });
 });

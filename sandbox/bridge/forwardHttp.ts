@@ -18,6 +18,8 @@ export interface ForwardReply {
   bodyBase64: string;
 }
 
+const headerName = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
 /** Reads a forwarder request body; throws a message for the 400 answer. */
 export function parseForwardRequest(value: unknown): ForwardRequest {
   const v = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
@@ -30,10 +32,15 @@ export function parseForwardRequest(value: unknown): ForwardRequest {
     !Array.isArray(headers) ||
     !headers.every(
       (h) =>
-        Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string',
+        Array.isArray(h) &&
+        h.length === 2 &&
+        typeof h[0] === 'string' &&
+        headerName.test(h[0]) &&
+        typeof h[1] === 'string' &&
+        !/[\r\n\0]/.test(h[1]),
     )
   ) {
-    throw new Error('"headers" must be a list of [name, value] texts');
+    throw new Error('"headers" must be a list of [name, value] header texts');
   }
   const body = v.bodyBase64 ?? null;
   if (body !== null && (typeof body !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(body))) {
@@ -42,11 +49,45 @@ export function parseForwardRequest(value: unknown): ForwardRequest {
   return { method: v.method, url: v.url, headers: headers as HeaderLine[], bodyBase64: body };
 }
 
+// Headers of one connection or of the message's framing: the forwarder frames the body itself,
+// so a caller cannot end the request early and smuggle a second one behind it.
+const connectionHeaders = new Set([
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'keep-alive',
+  'te',
+  'trailer',
+  'upgrade',
+  'host',
+  'forwarded',
+]);
+
+/** The caller's header lines without those that belong to a connection, not to the request. */
+export function endToEndHeaders(headers: readonly HeaderLine[]): HeaderLine[] {
+  const nominated = new Set(
+    headers
+      .filter(([name]) => name.toLowerCase() === 'connection')
+      .flatMap(([, value]) => value.split(','))
+      .map((token) => token.trim().toLowerCase()),
+  );
+  return headers.filter(([name]) => {
+    const key = name.toLowerCase();
+    return (
+      !connectionHeaders.has(key) &&
+      !nominated.has(key) &&
+      !key.startsWith('proxy-') &&
+      !key.startsWith('x-forwarded-')
+    );
+  });
+}
+
 /**
- * Performs the request as the phone's HTTP client would: exactly the method, the header lines
- * (a "Referer" included, nothing added but what the transport needs: Host, Content-Length)
- * and the bytes; no redirects are followed and the reply's bytes are not decoded. Rejects with
- * the transport's error (connection refused, name not found, certificate, aborted).
+ * Performs the request as the phone's HTTP client would: exactly the method, the caller's
+ * end-to-end header lines (a "Referer" included) and the bytes, with the framing (Host,
+ * Content-Length) the transport makes; no redirects are followed and the reply's bytes are
+ * not decoded. Rejects with the transport's error (connection refused, name not found,
+ * certificate, aborted).
  */
 export function forwardHttp(request: ForwardRequest, signal?: AbortSignal): Promise<ForwardReply> {
   const url = new URL(request.url);
@@ -55,7 +96,7 @@ export function forwardHttp(request: ForwardRequest, signal?: AbortSignal): Prom
   return new Promise((resolve, reject) => {
     const outgoing = client.request(url, { method: request.method, signal });
     const grouped = new Map<string, { name: string; values: string[] }>();
-    for (const [name, value] of request.headers) {
+    for (const [name, value] of endToEndHeaders(request.headers)) {
       const key = name.toLowerCase();
       const entry = grouped.get(key) ?? { name, values: [] };
       entry.values.push(value);
@@ -64,9 +105,7 @@ export function forwardHttp(request: ForwardRequest, signal?: AbortSignal): Prom
     for (const { name, values } of grouped.values()) {
       outgoing.setHeader(name, values.length === 1 ? (values[0] as string) : values);
     }
-    if (body !== null && !grouped.has('content-length')) {
-      outgoing.setHeader('Content-Length', body.length);
-    }
+    if (body !== null) outgoing.setHeader('Content-Length', body.length);
     outgoing.on('response', (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -20,7 +20,9 @@ const secretFields = [
   'refresh_token',
   'access_token',
   'code_verifier',
+  'code',
   'password',
+  'phone',
   'api_token',
 ];
 const formSecret = new RegExp(`(^|&)(${secretFields.join('|')})=[^&]*`, 'g');

@@ -70,6 +70,61 @@ describe('faults', () => {
   });
 });
 
+describe('callers', () => {
+  const fault = JSON.stringify({ target: 'HealthCheck', kind: 'refusal' });
+  it.each([
+    [
+      'a page of another origin',
+      { origin: 'http://evil.example', 'content-type': 'application/json' },
+      403,
+    ],
+    [
+      'a page of another port',
+      { origin: 'http://localhost:8081', 'content-type': 'application/json' },
+      403,
+    ],
+    [
+      'a cross-site no-cors request',
+      { 'sec-fetch-site': 'cross-site', 'content-type': 'application/json' },
+      403,
+    ],
+    ['a plain-text body', { 'content-type': 'text/plain' }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuse %s, and nothing is armed', async (_, headers, status) => {
+    const res = await app.request('/sandbox/control/faults', {
+      method: 'POST',
+      headers,
+      body: fault,
+    });
+    expect(res.status).toBe(status);
+    expect((await getJson<{ faults: unknown[] }>('faults')).faults).toEqual([]);
+  });
+
+  it('refuse a reset from a page of another origin', async () => {
+    await post('faults', JSON.parse(fault));
+    const res = await app.request('/sandbox/control/reset', {
+      method: 'POST',
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(res.status).toBe(403);
+    expect((await getJson<{ faults: unknown[] }>('faults')).faults).toHaveLength(1);
+  });
+
+  it("accept the application's own page and local tools", async () => {
+    const own = await app.request('/sandbox/control/faults', {
+      method: 'POST',
+      headers: {
+        origin: 'http://localhost',
+        'sec-fetch-site': 'same-origin',
+        'content-type': 'application/json',
+      },
+      body: fault,
+    });
+    expect(own.status).toBe(201);
+    expect((await post('faults', JSON.parse(fault))).status).toBe(201);
+  });
+});
+
 describe('request log', () => {
   it('records method, target, headers and body, with secrets masked', async () => {
     const tokens = await userTokens(app, state);
@@ -88,9 +143,15 @@ describe('request log', () => {
     const token = (await getJson<{ requests: { body: string }[] }>('requests?target=/auth/token'))
       .requests[0]!.body;
     expect(token).toMatch(
-      /^client_id=velmora-mobile&client_secret=\*\*\*&grant_type=authorization_code&code=[\w-]+&redirect_uri=http%3A%2F%2Flocalhost&code_verifier=\*\*\*$/,
+      /^client_id=velmora-mobile&client_secret=\*\*\*&grant_type=authorization_code&code=\*\*\*&redirect_uri=http%3A%2F%2Flocalhost&code_verifier=\*\*\*$/,
     );
     expect(token).not.toContain(state.scenarios.current.config.client_secret_prod);
+    const signIn = (
+      await getJson<{ requests: { body: string }[] }>('requests?target=/auth/sign-in')
+    ).requests[0]!.body;
+    expect(signIn).toContain('phone=***');
+    expect(signIn).toContain('password=***');
+    expect(signIn).not.toContain(state.scenarios.current.identity.phone);
   });
 
   it('leaves out the control API and the bridge, and can be cleared', async () => {
@@ -162,7 +223,11 @@ describe('scenario and session control', () => {
 describe('analytics sink', () => {
   it('records what the adapters deliver and refuses a bad record or a start without its account', async () => {
     const send = (body: unknown) =>
-      app.request('/sandbox/analytics', { method: 'POST', body: JSON.stringify(body) });
+      app.request('/sandbox/analytics', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     const apiKey = '0f8fad5b-d9cb-469f-a165-70867728950e';
     expect(
       (await send({ service: 'appmetrica', kind: 'start', attributes: { apiKey, v: 1 } })).status,

@@ -1,4 +1,7 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { readJsonBody } from '../guards/readJsonBody.ts';
+import { sameOriginOnly } from '../guards/sameOriginOnly.ts';
 import { HelpDeskError } from '../helpdesk/HelpDesk.ts';
 import { deskNow, filesBaseOf } from '../helpdesk/helpDeskRoutes.ts';
 import type { SandboxState } from '../SandboxState.ts';
@@ -6,20 +9,6 @@ import { ScenarioError, ScenarioStore } from '../scenario/ScenarioStore.ts';
 import { parseFault } from './FaultBook.ts';
 
 class BadRequest extends Error {}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const text = await c.req.text();
-  let value: unknown;
-  try {
-    value = text.trim() === '' ? {} : JSON.parse(text);
-  } catch {
-    throw new BadRequest('The body is not JSON');
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new BadRequest('The body must be a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
 
 /**
  * The control API, mounted at `/sandbox/control`:
@@ -36,11 +25,14 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
  *   ticket (the newest one when none is named), quoting a comment (its id, or true for the
  *   customer's latest); `POST /helpdesk/conversation` `{"count", "ticketId"?}`: that many
  *   earlier comments, the customer and the operator in turn; `GET /helpdesk`: the tickets.
- * A malformed body is answered 400 `{"error": "…"}`, an unknown ticket or comment 404.
+ * A malformed body is answered 400 `{"error": "…"}`, a body that is not `application/json` 415,
+ * a request from a page of another origin 403, and an unknown ticket or comment 404.
  */
 export function controlRoutes(state: SandboxState): Hono {
   const app = new Hono();
+  app.use('*', sameOriginOnly());
   app.onError((e, c) => {
+    if (e instanceof HTTPException) return e.getResponse();
     if (e instanceof BadRequest || e instanceof ScenarioError)
       return c.json({ error: e.message }, 400);
     if (e instanceof HelpDeskError) return c.json({ error: e.message }, 404);
@@ -77,7 +69,7 @@ export function controlRoutes(state: SandboxState): Hono {
   app.get('/presets', (c) => c.json({ presets: ScenarioStore.presetNames() }));
 
   app.post('/scenario', async (c) => {
-    const body = await jsonBody(c);
+    const body = await readJsonBody(c);
     if (body.preset !== undefined && typeof body.preset !== 'string') {
       throw new BadRequest('"preset" must be a text');
     }
@@ -89,11 +81,12 @@ export function controlRoutes(state: SandboxState): Hono {
   });
 
   app.post('/faults', async (c) => {
+    const body = await readJsonBody(c);
     let fault;
     try {
-      fault = parseFault(await jsonBody(c));
+      fault = parseFault(body);
     } catch (e) {
-      throw e instanceof BadRequest ? e : new BadRequest((e as Error).message);
+      throw new BadRequest((e as Error).message);
     }
     return c.json(state.faults.arm(fault), 201);
   });
@@ -104,7 +97,7 @@ export function controlRoutes(state: SandboxState): Hono {
   });
 
   app.post('/end-session', async (c) => {
-    const body = await jsonBody(c);
+    const body = await readJsonBody(c);
     if (body.phone !== undefined && typeof body.phone !== 'string') {
       throw new BadRequest('"phone" must be a text');
     }
@@ -134,7 +127,7 @@ export function controlRoutes(state: SandboxState): Hono {
     return state.helpDesk.ticketOrLatest(body.ticketId as number | undefined);
   };
   app.post('/helpdesk/answer', async (c) => {
-    const body = await jsonBody(c);
+    const body = await readJsonBody(c);
     if (typeof body.text !== 'string' || body.text === '')
       throw new BadRequest('"text" is required');
     const quote = body.quote;
@@ -152,7 +145,7 @@ export function controlRoutes(state: SandboxState): Hono {
     return c.json({ commentId: comment.id, ticketId: ticket.id }, 201);
   });
   app.post('/helpdesk/conversation', async (c) => {
-    const body = await jsonBody(c);
+    const body = await readJsonBody(c);
     if (!Number.isInteger(body.count) || (body.count as number) < 1) {
       throw new BadRequest('"count" must be a whole number from 1');
     }
