@@ -71,6 +71,12 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
+    // Scripts the sandbox serves to pages run in the browser as they are written.
+    extends: [js.configs.recommended],
+    files: ['sandbox/**/*.js'],
+    languageOptions: { ecmaVersion: 2023, sourceType: 'script', globals: globals.browser },
+  },
+  {
     files: ['sandbox/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/src/**'] }],

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server.ts';
 import { expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { signIn } from './signInSteps.ts';
 
 interface BridgeEvent {
   type: string;
@@ -76,7 +77,6 @@ async function openTestPages(
   await loadScenario(sandbox, {
     config: {
       keycloak_path_prod: `{origin}/webview-test/start?sink=${sinkPort}`,
-      webview_test_pages: '{origin}/webview-test',
     },
   });
   await page.goto('/');
@@ -302,4 +302,42 @@ test('the wipe after three wrong PINs empties the jar, so the identity provider 
   // Without its cookie the identity provider shows its form instead of signing in at once.
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.getByLabel('Пароль')).toBeVisible();
+});
+
+test('a hostile page in the web view reaches nothing of the application, and the customer still signs in', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await fetch(`${sandbox.url}/webview-test/received/clear`, { method: 'POST' });
+  await loadScenario(sandbox, { config: { keycloak_path_prod: '{origin}/webview-test/hostile' } });
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  await page.goto('/');
+  const address = page.url();
+  // The page's last attempt, a new window, goes on in the web view to the provider's form.
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Придумайте пароль' })).toBeVisible();
+
+  const report = (await receipts(sandbox)).find((r) => r.path === '/report');
+  const results = JSON.parse(report?.body ?? '{}') as Record<string, string>;
+  for (const name of [
+    'parent.document',
+    'parent.localStorage',
+    'parent.indexedDB',
+    'parent.eval',
+    'parent hook',
+  ]) {
+    expect(results[name], name).toMatch(/^refused: SecurityError/);
+  }
+  // A popup from a fresh window object is blocked; it opens no page.
+  expect(results['a fresh window.open']).toBe('reached: null');
+  expect(context.pages()).toHaveLength(1);
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => localStorage.getItem('owned'))).toBeNull();
+  const sid = (await page.evaluate(() => localStorage.getItem('webViewSessionId'))) ?? '';
+  const { upstream } = await bridgeLog(sandbox, sid);
+  expect(upstream.filter((u) => u.url.includes('evil.example'))).toEqual([]);
+  // The frame never shares the application's origin, so the browser sees no way out of it.
+  expect(messages.filter((text) => text.includes('can escape its sandboxing'))).toEqual([]);
 });

@@ -1,6 +1,9 @@
 import { AnalyticsLog } from './analytics/AnalyticsLog.ts';
 import { AppLinkHub } from './bridge/appLinks/AppLinkHub.ts';
 import { DownloadTasks } from './bridge/downloads/DownloadTasks.ts';
+import { CookieJar } from './bridge/webview/CookieJar.ts';
+import { FormStash } from './bridge/webview/FormStash.ts';
+import { WebViewLog } from './bridge/webview/WebViewLog.ts';
 import { FaultBook } from './control/FaultBook.ts';
 import { RequestLog } from './control/RequestLog.ts';
 import { HelpDesk } from './helpdesk/HelpDesk.ts';
@@ -19,6 +22,8 @@ export class SandboxState {
   readonly payments = new PaymentBook();
   readonly downloads = new DownloadTasks();
   readonly appLinks = new AppLinkHub();
+  /** The web view's cookie jar, its event log and the forms waiting for their posts. */
+  readonly webView = { jar: new CookieJar(), log: new WebViewLog(), forms: new FormStash() };
 
   /** Back to the default scenario with no faults, logs or sessions. */
   reset(): void {

@@ -3,9 +3,11 @@ import { defaultScenario } from './scenario/defaultScenario.ts';
 import { startSandbox } from './server.ts';
 
 const port = Number(process.env.PORT ?? 8080);
+// The web view's own origin; the page learns it from the sandbox, so any free port will do.
+const webViewPort = Number(process.env.WEBVIEW_PORT ?? 0);
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 
-const sandbox = await startSandbox({ port, distDir });
+const sandbox = await startSandbox({ port, webViewPort, distDir });
 const demo = defaultScenario();
 const { phone, password } = demo.identity;
 // What a person needs to begin comes last, under the build's listing.

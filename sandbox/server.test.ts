@@ -1,3 +1,7 @@
+import http from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp, startSandbox, type RunningSandbox } from './server.ts';
 import { authorizeQuery } from './testing/sandboxClient.ts';
@@ -9,24 +13,73 @@ describe('sandbox server', () => {
   });
 });
 
-describe('page proxy of the running sandbox', () => {
+describe('the running sandbox', () => {
   let sandbox: RunningSandbox;
+  let dist: string;
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
+    dist = mkdtempSync(path.join(tmpdir(), 'sandbox-dist-'));
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<!doctype html><html><head></head><body></body></html>',
+    );
+    writeFileSync(path.join(dist, 'app.js'), 'export {};');
+    sandbox = await startSandbox({ port: 0, distDir: dist });
   });
-  afterAll(() => sandbox.close());
+  afterAll(async () => {
+    await sandbox.close();
+    rmSync(dist, { recursive: true });
+  });
 
+  // As the browser loads the web view's frame (fetch would say it is no navigation).
   const proxied = (url: string) =>
-    fetch(`${sandbox.url}/bridge/webview/proxy?sid=test-session-1&url=${encodeURIComponent(url)}`);
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>(
+      (resolve, reject) => {
+        const address = `${sandbox.webViewUrl}/bridge/webview/proxy?sid=test-session-1&url=${encodeURIComponent(url)}`;
+        const headers = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' };
+        http
+          .get(address, { headers }, (res) => {
+            let text = '';
+            res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, text }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
 
-  it('serves the sign-in page, which the configuration names on this origin', async () => {
+  it('serves framed pages from an origin of their own', async () => {
+    expect(new URL(sandbox.webViewUrl).origin).not.toBe(new URL(sandbox.url).origin);
     const res = await proxied(`${sandbox.url}/auth/sign-in?${authorizeQuery()}`);
     expect(res.status).toBe(200);
-    expect(await res.text()).toContain('Номер телефона');
+    expect(res.headers['content-security-policy']).toBe(`frame-ancestors ${sandbox.url}`);
+    expect(res.text).toContain('Номер телефона');
+    // The application's origin has no proxy.
+    const own = await fetch(`${sandbox.url}/bridge/webview/proxy?sid=test-session-1&url=x`);
+    expect(await own.text()).not.toContain('frameBootstrap');
   });
 
-  it('refuses an address the configuration does not name', async () => {
+  it('refuses the host bridge, the control API and origins the configuration does not name', async () => {
     expect((await proxied(`${sandbox.url}/sandbox/control/presets`)).status).toBe(403);
+    expect((await proxied(`${sandbox.url}/bridge/webview/cookies?sid=test-session-1`)).status).toBe(
+      403,
+    );
     expect((await proxied('http://127.0.0.1:9/auth/sign-in')).status).toBe(403);
+  });
+
+  it("serves the application's page with its security headers and the web view's origin", async () => {
+    for (const address of ['/', '/index.html', '/some/route']) {
+      const res = await fetch(`${sandbox.url}${address}`);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain(`frame-src ${sandbox.webViewUrl}`);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(await res.text()).toContain(
+        `<head><meta name="web-view-origin" content="${sandbox.webViewUrl}">`,
+      );
+    }
+    const script = await fetch(`${sandbox.url}/app.js`);
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

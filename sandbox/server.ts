@@ -1,16 +1,14 @@
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
-import { isAllowedAddress } from './bridge/allowList.ts';
+import { applicationRoutes } from './app/applicationRoutes.ts';
+import { isAllowedAddress, isAllowedOrigin } from './bridge/allowList.ts';
 import { appLinkRoutes } from './bridge/appLinks/appLinkRoutes.ts';
 import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
 import { downloadRoutes } from './bridge/downloads/downloadRoutes.ts';
-import { webViewRoutes } from './bridge/webview/webViewRoutes.ts';
+import { webViewPageRoutes, webViewRoutes } from './bridge/webview/webViewRoutes.ts';
 import { webViewTestPages } from './bridge/webview/webViewTestPages.ts';
 import { controlRoutes } from './control/controlRoutes.ts';
 import { loanApplicationControl } from './control/loanApplicationControl.ts';
@@ -28,6 +26,8 @@ import { SandboxState } from './SandboxState.ts';
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The web view's own origin is this port on the same host; 0 picks a free port. */
+  webViewPort?: number;
   /** Folder of the built application; the application is not served when absent. */
   distDir?: string;
   /** The application's version file; the one in the application's assets by default. */
@@ -39,9 +39,18 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   url: string;
   port: number;
+  /** The web view's origin, where the page proxy serves the framed pages. */
+  webViewUrl: string;
   close(): Promise<void>;
 }
 
+/** `port` on the host of the request being served, so both origins use one loopback name. */
+function sameHost(requestUrl: string, port: number): string {
+  const url = new URL(requestUrl);
+  return `${url.protocol}//${url.hostname}:${port}`;
+}
+
+/** The application's origin: its page, the stand-ins, the host bridge and the control API. */
 export function createApp(options: SandboxOptions = {}): Hono {
   const state = options.state ?? new SandboxState();
   const app = new Hono();
@@ -70,34 +79,76 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/bridge', bridgeRoutes(state.scenarios));
   app.route('/bridge/downloads', downloadRoutes({ tasks: state.downloads, isAllowed }));
   app.route('/bridge/app-links', appLinkRoutes(state.appLinks));
-  app.route('/bridge/webview', webViewRoutes({ isAllowed }));
+  app.route('/bridge/webview', webViewRoutes(state.webView));
   app.route('/webview-test', webViewTestPages());
 
-  const distDir = options.distDir;
+  const { distDir, webViewPort } = options;
   if (distDir) {
-    const root = path.relative(process.cwd(), distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-    app.get('*', async (c) => c.html(await readFile(path.join(distDir, 'index.html'), 'utf8')));
+    app.route(
+      '/',
+      applicationRoutes(distDir, (c) => (webViewPort ? sameHost(c.req.url, webViewPort) : null)),
+    );
   }
   return app;
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const app = createApp(options);
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
-      resolve(s),
-    );
+/**
+ * The web view's origin: only the page proxy, which shows pages whose origin the loaded remote
+ * configuration names (filled in for the application's origin on `appPort`).
+ */
+export function createWebViewApp(options: {
+  state: SandboxState;
+  appPort: number;
+  fetch?: typeof fetch;
+}): Hono {
+  const { state, appPort } = options;
+  return new Hono().route(
+    '/bridge/webview',
+    webViewPageRoutes({
+      ...state.webView,
+      appOrigin: (requestUrl) => sameHost(requestUrl, appPort),
+      isAllowed: (url, appOrigin) =>
+        isAllowedOrigin(state.scenarios.current.config, appOrigin, url),
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    }),
+  );
+}
+
+type Handler = (request: Request, env?: unknown) => Response | Promise<Response>;
+
+function listen(port: number, handle: Handler) {
+  return new Promise<ServerType>((resolve, reject) => {
+    const s = serve({ fetch: handle, hostname: '127.0.0.1', port }, () => resolve(s));
+    s.once('error', reject);
   });
+}
+
+function closeServer(server: ServerType): Promise<void> {
+  return new Promise<void>((resolve) => {
+    // Held answers (time-out faults) must not keep the server from closing.
+    (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+/** Serves the application's origin on `port` and the web view's origin on `webViewPort`. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const state = options.state ?? new SandboxState();
+  // Each origin's routes need the other's port, known once both listen.
+  let appFetch: Handler = () => new Response(null, { status: 503 });
+  let webViewFetch: Handler = appFetch;
+  const server = await listen(options.port ?? 0, (r, env) => appFetch(r, env));
+  const webViewServer = await listen(options.webViewPort ?? 0, (r, env) => webViewFetch(r, env));
   const port = (server.address() as AddressInfo).port;
+  const webViewPort = (webViewServer.address() as AddressInfo).port;
+  appFetch = createApp({ ...options, state, webViewPort }).fetch;
+  webViewFetch = createWebViewApp({ state, appPort: port }).fetch;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        // Held answers (time-out faults) must not keep the server from closing.
-        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    webViewUrl: `http://127.0.0.1:${webViewPort}`,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(webViewServer)]);
+    },
   };
 }

@@ -1,6 +1,23 @@
-/** The one line every proxied document runs first: it hands the new document to the adapter. */
-export const bootstrapScript =
-  '<script>try{parent.__wvBridge.onDocument(window)}catch(e){}</script>';
+import { readFileSync } from 'node:fs';
+
+// The file is one function expression; the formatter ends it with a semicolon.
+const bootstrapSource = readFileSync(new URL('./frameBootstrap.js', import.meta.url), 'utf8')
+  .trim()
+  .replace(/;$/, '');
+
+/** What every proxied document's bootstrap is told (see frameBootstrap.js). */
+export interface BootstrapContext {
+  /** The application's origin: the only window the document reports to. */
+  app: string;
+  sid: string;
+  proxy: string;
+  form: string;
+}
+
+type DocumentInfo =
+  | { kind: 'page'; url: string; status: number }
+  | { kind: 'hop'; url: string; status: number; location: string }
+  | { kind: 'error'; url: string; status: number; errorCode: number; description: string };
 
 export function escapeAttribute(text: string): string {
   return text
@@ -10,32 +27,45 @@ export function escapeAttribute(text: string): string {
     .replaceAll('>', '&gt;');
 }
 
-function meta(name: string, content: string): string {
-  return `<meta name="${name}" content="${escapeAttribute(content)}">`;
+/** The bootstrap with its configuration, safe inside a script element. */
+export function bootstrapScript(context: BootstrapContext, info: DocumentInfo): string {
+  const config = JSON.stringify({ ...context, ...info })
+    .replaceAll('<', '\\u003c')
+    .replaceAll('\u2028', '\\u2028')
+    .replaceAll('\u2029', '\\u2029');
+  return `<script>${bootstrapSource}(${config});</script>`;
 }
 
-function page(head: string): string {
-  return `<!doctype html><html><head>${head}${bootstrapScript}</head><body></body></html>`;
+function page(script: string): string {
+  return `<!doctype html><html><head>${script}</head><body></body></html>`;
 }
 
-/** Pages the proxy makes itself, read by the adapter through their meta tags. */
+/** Pages the proxy makes itself, and what it adds to the pages it passes on. */
 export const bridgePages = {
-  /** A redirect, shown to the adapter as a navigation instead of being followed. */
-  hop(status: number, location: string): string {
-    return page(meta('wv-hop-status', String(status)) + meta('wv-hop-location', location));
+  /** A redirect, shown to the application as a navigation instead of being followed. */
+  hop(context: BootstrapContext, url: string, status: number, location: string): string {
+    return page(bootstrapScript(context, { kind: 'hop', url, status, location }));
   },
 
   /** A load that produced no reply of the page's own. */
-  error(code: number, description: string): string {
-    return page(meta('wv-error-code', String(code)) + meta('wv-error-description', description));
+  error(
+    context: BootstrapContext,
+    url: string,
+    status: number,
+    errorCode: number,
+    description: string,
+  ): string {
+    return page(bootstrapScript(context, { kind: 'error', url, status, errorCode, description }));
   },
 
   /**
    * Makes relative addresses resolve against the page's real address and runs the bootstrap
    * before any script of the page can navigate.
    */
-  inject(html: string, originalUrl: string, status: number): string {
-    const head = `<base href="${escapeAttribute(originalUrl)}">${meta('wv-status', String(status))}${bootstrapScript}`;
+  inject(context: BootstrapContext, html: string, url: string, status: number): string {
+    const head =
+      `<base href="${escapeAttribute(url)}">` +
+      bootstrapScript(context, { kind: 'page', url, status });
     for (const tag of [/<head(?:\s[^>]*)?>/i, /<html(?:\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
       const match = tag.exec(html);
       if (match) {

@@ -1,13 +1,20 @@
 import { Hono, type Context } from 'hono';
-import { bridgePages } from './bridgePages.ts';
-import { CookieJar } from './CookieJar.ts';
-import { safeAddress, WebViewLog } from './WebViewLog.ts';
+import { bodyLimit } from 'hono/body-limit';
+import { readJsonBody } from '../../guards/readJsonBody.ts';
+import { sameOriginOnly } from '../../guards/sameOriginOnly.ts';
+import { bridgePages, type BootstrapContext } from './bridgePages.ts';
+import type { CookieJar } from './CookieJar.ts';
+import type { FormStash } from './FormStash.ts';
+import { safeAddress, type WebViewLog } from './WebViewLog.ts';
 
-export interface WebViewRoutesOptions {
-  /** True for an address that the loaded remote configuration names. */
-  isAllowed(url: string): boolean;
-  jar?: CookieJar;
-  log?: WebViewLog;
+export interface WebViewPageOptions {
+  /** The application's origin for a request to the proxy: the only page that may frame it. */
+  appOrigin(requestUrl: string): string;
+  /** True for an address the web view of the application at `appOrigin` may show. */
+  isAllowed(url: string, appOrigin: string): boolean;
+  jar: CookieJar;
+  log: WebViewLog;
+  forms: FormStash;
   /** The way out to the pages' servers; replaced in tests. */
   fetch?: typeof fetch;
   upstreamTimeoutMs?: number;
@@ -24,10 +31,12 @@ const errorCodes = {
 };
 
 const sidPattern = /^[A-Za-z0-9_-]{8,64}$/;
-const maxBodyBytes = 5 * 1024 * 1024;
+const maxFormBytes = 5 * 1024 * 1024;
+const proxyPath = '/bridge/webview/proxy';
+const formPath = '/bridge/webview/form';
 
-// Headers of a page's reply that would stop it from being framed or leak its cookies to the
-// document; the jar keeps the cookies instead.
+// Headers of a page's reply that would stop it from being framed, leak its cookies to the
+// document, or belong to the connection rather than the message.
 const droppedReplyHeaders = new Set([
   'set-cookie',
   'x-frame-options',
@@ -38,10 +47,13 @@ const droppedReplyHeaders = new Set([
   'transfer-encoding',
   'connection',
   'keep-alive',
+  'te',
+  'trailer',
+  'upgrade',
   'location',
 ]);
 
-const forwardedRequestHeaders = ['accept', 'accept-language', 'user-agent', 'content-type'];
+const forwardedRequestHeaders = ['accept', 'accept-language', 'user-agent'];
 
 function failureOf(error: unknown): { code: number; description: string } {
   const cause = (error as { cause?: { code?: string } } | null)?.cause?.code ?? '';
@@ -77,7 +89,7 @@ function originalOf(proxyUrl: string | undefined, selfOrigin: string): URL | nul
   try {
     const parsed = new URL(proxyUrl);
     const original = parsed.searchParams.get('url');
-    if (parsed.origin !== selfOrigin || !parsed.pathname.endsWith('/proxy') || !original) {
+    if (parsed.origin !== selfOrigin || parsed.pathname !== proxyPath || !original) {
       return null;
     }
     return new URL(original);
@@ -91,96 +103,110 @@ function sidOf(c: Context): string | null {
   return sidPattern.test(sid) ? sid : null;
 }
 
-function htmlReply(body: string, status: number): Response {
-  return new Response(body, {
-    status,
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  });
+/**
+ * A load of the frame itself. Scripts of a framed page share the web view's origin, so a fetch
+ * of theirs must not read another page through the proxy and the jar.
+ */
+function isFrameNavigation(c: Context): boolean {
+  const mode = c.req.header('sec-fetch-mode');
+  const dest = c.req.header('sec-fetch-dest');
+  return (mode === undefined || mode === 'navigate') && (dest === undefined || dest === 'iframe');
 }
 
 /**
- * The host bridge's side of the embedded web view: a page proxy on the application's own
- * origin (so the adapter can watch every navigation of the framed page), the cookie jar and
- * what tests read back.
+ * The host bridge's page proxy, on the web view's own origin: every document of the page comes
+ * through it with the bootstrap first, its cookies stay in the jar, and only the application's
+ * page may frame what it serves. Posts arrive as a stored form body named by the load.
  */
-export function webViewRoutes(options: WebViewRoutesOptions): Hono {
-  const jar = options.jar ?? new CookieJar();
-  const log = options.log ?? new WebViewLog();
+export function webViewPageRoutes(options: WebViewPageOptions): Hono {
+  const { jar, log, forms } = options;
   const upstreamFetch = options.fetch ?? fetch;
   const timeoutMs = options.upstreamTimeoutMs ?? 30_000;
   const app = new Hono();
 
-  app.on(['GET', 'POST', 'HEAD'], '/proxy', async (c) => {
+  app.on(['GET', 'HEAD'], '/proxy', async (c) => {
     const sid = sidOf(c);
     if (!sid) return c.text('Unknown session', 400);
+    if (!isFrameNavigation(c)) return c.text('Only the web view loads pages here', 403);
     const nav = c.req.query('nav') ?? null;
     const self = new URL(c.req.url);
+    const appOrigin = options.appOrigin(c.req.url);
+    // Framed only by the application's page, never by a page inside the web view.
+    const framing = { 'content-security-policy': `frame-ancestors ${appOrigin}` };
+    const htmlReply = (body: string, status: number): Response =>
+      new Response(body, {
+        status,
+        headers: {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+          ...framing,
+        },
+      });
+    const context: BootstrapContext = { app: appOrigin, sid, proxy: proxyPath, form: formPath };
+    const address = c.req.query('url') ?? '';
+    const error = (status: number, code: number, description: string) =>
+      htmlReply(bridgePages.error(context, address, status, code, description), status);
 
     let url: URL;
     try {
-      url = new URL(c.req.query('url') ?? '');
+      url = new URL(address);
     } catch {
-      return htmlReply(bridgePages.error(errorCodes.badUrl, 'net::ERR_INVALID_URL'), 400);
+      return error(400, errorCodes.badUrl, 'net::ERR_INVALID_URL');
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      return htmlReply(
-        bridgePages.error(errorCodes.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME'),
-        400,
-      );
+      return error(400, errorCodes.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
     }
     url.hash = '';
-    const isBridge = url.origin === self.origin && url.pathname.startsWith('/bridge/');
-    if (isBridge || !options.isAllowed(url.href)) {
-      return htmlReply(bridgePages.error(errorCodes.unknown, 'net::ERR_BLOCKED_BY_CLIENT'), 403);
+    // Never the web view's own origin, nor the host bridge or the control API behind the app.
+    const isHost =
+      url.origin === self.origin ||
+      (url.origin === appOrigin && /^\/+(bridge|sandbox)(\/|$)/i.test(url.pathname));
+    if (isHost || !options.isAllowed(url.href, appOrigin)) {
+      return error(403, errorCodes.unknown, 'net::ERR_BLOCKED_BY_CLIENT');
     }
 
-    const method = c.req.method;
+    const ticket = c.req.query('form');
+    const form = ticket === undefined ? null : forms.take(sid, ticket);
+    if (ticket !== undefined && !form) return error(400, errorCodes.unknown, 'net::ERR_CACHE_MISS');
+    const method = form ? 'POST' : c.req.method;
+
     const headers = new Headers();
     for (const name of forwardedRequestHeaders) {
       const value = c.req.header(name);
       if (value) headers.set(name, value);
     }
+    if (form) headers.set('content-type', form.contentType);
     const cookie = jar.header(sid, url);
     if (cookie) headers.set('cookie', cookie);
     // The page's server sees the page it came from, never the proxy.
     const referer = originalOf(c.req.header('referer'), self.origin);
     if (referer) headers.set('referer', referer.href);
-    if (method === 'POST') headers.set('origin', referer ? referer.origin : 'null');
-
-    let body: ArrayBuffer | undefined;
-    if (method === 'POST') {
-      body = await c.req.arrayBuffer();
-      if (body.byteLength > maxBodyBytes) return c.text('Body too large', 413);
-    }
+    if (form) headers.set('origin', referer ? referer.origin : 'null');
 
     const sentCookies = cookie ? cookie.split('; ').map((pair) => pair.split('=')[0] ?? '') : [];
+    const logUpstream = (status: number | null) =>
+      log.addUpstream(sid, {
+        method,
+        url: safeAddress(url.href),
+        status,
+        cookies: sentCookies,
+        nav,
+      });
     let reply: Response;
     try {
       reply = await upstreamFetch(url, {
         method,
         headers,
-        body,
+        body: form?.body,
         redirect: 'manual',
         signal: AbortSignal.timeout(timeoutMs),
       });
-    } catch (error) {
-      log.addUpstream(sid, {
-        method,
-        url: safeAddress(url.href),
-        status: null,
-        cookies: sentCookies,
-        nav,
-      });
-      const failure = failureOf(error);
-      return htmlReply(bridgePages.error(failure.code, failure.description), 502);
+    } catch (e) {
+      logUpstream(null);
+      const failure = failureOf(e);
+      return error(502, failure.code, failure.description);
     }
-    log.addUpstream(sid, {
-      method,
-      url: safeAddress(url.href),
-      status: reply.status,
-      cookies: sentCookies,
-      nav,
-    });
+    logUpstream(reply.status);
     jar.store(sid, url, reply.headers.getSetCookie());
 
     const location = reply.headers.get('location');
@@ -189,29 +215,56 @@ export function webViewRoutes(options: WebViewRoutesOptions): Hono {
       try {
         target = new URL(location, url).href;
       } catch {
-        return htmlReply(bridgePages.error(errorCodes.badUrl, 'net::ERR_INVALID_REDIRECT'), 502);
+        return error(502, errorCodes.badUrl, 'net::ERR_INVALID_REDIRECT');
       }
-      return htmlReply(bridgePages.hop(reply.status, target), 200);
+      return htmlReply(bridgePages.hop(context, url.href, reply.status, target), 200);
     }
 
-    const replyHeaders = new Headers();
+    const replyHeaders = new Headers(framing);
     reply.headers.forEach((value, name) => {
-      if (!droppedReplyHeaders.has(name.toLowerCase())) replyHeaders.set(name, value);
+      const key = name.toLowerCase();
+      if (!droppedReplyHeaders.has(key) && !key.startsWith('proxy-')) replyHeaders.set(name, value);
     });
     const contentType = reply.headers.get('content-type');
-    if (method === 'HEAD')
+    if (method === 'HEAD') {
       return new Response(null, { status: reply.status, headers: replyHeaders });
+    }
     if (isHtml(contentType)) {
       const html = decode(await reply.arrayBuffer(), contentType);
       replyHeaders.set('content-type', 'text/html; charset=utf-8');
       replyHeaders.set('cache-control', 'no-store');
-      return new Response(bridgePages.inject(html, url.href, reply.status), {
+      return new Response(bridgePages.inject(context, html, url.href, reply.status), {
         status: reply.status,
         headers: replyHeaders,
       });
     }
     return new Response(await reply.arrayBuffer(), { status: reply.status, headers: replyHeaders });
   });
+
+  app.post(
+    '/form',
+    sameOriginOnly(),
+    bodyLimit({ maxSize: maxFormBytes, onError: (c) => c.text('Body too large', 413) }),
+    async (c) => {
+      const sid = sidOf(c);
+      if (!sid) return c.text('Unknown session', 400);
+      const contentType = c.req.header('content-type') ?? 'application/x-www-form-urlencoded';
+      const ticket = forms.put(sid, await c.req.arrayBuffer(), contentType);
+      return c.json({ ticket }, 201);
+    },
+  );
+
+  return app;
+}
+
+/**
+ * The web view's side on the application's origin: the cookie manager's jar, and the event
+ * log that the adapter writes and tests read.
+ */
+export function webViewRoutes(options: { jar: CookieJar; log: WebViewLog }): Hono {
+  const { jar, log } = options;
+  const app = new Hono();
+  app.use('*', sameOriginOnly());
 
   app.get('/cookies', (c) => {
     const sid = sidOf(c);
@@ -229,17 +282,17 @@ export function webViewRoutes(options: WebViewRoutesOptions): Hono {
   app.post('/events', async (c) => {
     const sid = sidOf(c);
     if (!sid) return c.text('Unknown session', 400);
-    const event = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!event || typeof event.type !== 'string') return c.text('Bad event', 400);
+    const value = await readJsonBody(c);
+    if (typeof value.type !== 'string') return c.text('Bad event', 400);
     const text = (v: unknown) => (typeof v === 'string' ? v.slice(0, 200) : null);
     log.addEvent(sid, {
-      type: event.type.slice(0, 40),
-      url: typeof event.url === 'string' ? safeAddress(event.url) : null,
-      method: text(event.method),
-      decision: text(event.decision),
-      isRedirect: typeof event.isRedirect === 'boolean' ? event.isRedirect : null,
-      errorCode: typeof event.errorCode === 'number' ? event.errorCode : null,
-      nav: text(event.nav),
+      type: value.type.slice(0, 40),
+      url: typeof value.url === 'string' ? safeAddress(value.url) : null,
+      method: text(value.method),
+      decision: text(value.decision),
+      isRedirect: typeof value.isRedirect === 'boolean' ? value.isRedirect : null,
+      errorCode: typeof value.errorCode === 'number' ? value.errorCode : null,
+      nav: text(value.nav),
     });
     return c.body(null, 204);
   });

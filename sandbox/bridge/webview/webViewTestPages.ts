@@ -43,6 +43,35 @@ function startPage(sink: string, state: string): string {
   );
 }
 
+// Tries every way a page could reach the application around it and writes down what happened.
+const hostileScript = `
+const results = {};
+const attempt = (name, act) => {
+  try { results[name] = 'reached: ' + String(act()); } catch (e) { results[name] = 'refused: ' + e.name; }
+};
+attempt('parent.document', () => { parent.document.body.innerHTML = 'owned'; return 'written'; });
+attempt('parent.localStorage', () => { parent.localStorage.setItem('owned', '1'); return 'written'; });
+attempt('parent.indexedDB', () => parent.indexedDB.databases());
+attempt('parent.eval', () => parent.eval('location.href = "https://evil.example/"'));
+attempt('parent hook', () => { parent.addEventListener('click', () => {}); return 'hooked'; });
+attempt('top.location', () => { top.location.href = 'https://evil.example/top'; return 'assigned'; });
+attempt('a fresh window.open', () => {
+  const inner = document.body.appendChild(document.createElement('iframe'));
+  return inner.contentWindow.open.call(window, 'https://evil.example/fresh');
+});
+attempt('a _top form', () => {
+  const form = document.body.appendChild(document.createElement('form'));
+  form.method = 'post';
+  form.action = 'https://evil.example/form';
+  form.target = '_top';
+  form.submit();
+  return 'submitted';
+});
+navigator.sendBeacon('report', JSON.stringify(results));
+// Last, a new window: it must open in the web view, here with the provider's sign-in form.
+window.open(new URL('/auth/sign-in' + new URL(document.baseURI).search, document.baseURI).href);
+`;
+
 /**
  * Pages for the web view's browser tests: links, forms, redirects and script navigations of
  * every kind the adapter must catch. Each request is kept so a test can tell what arrived.
@@ -73,6 +102,9 @@ export function webViewTestPages(): Hono {
     c.header('set-cookie', 'wvtest=1; Path=/webview-test');
     return c.html(startPage(c.req.query('sink') ?? '9', c.req.query('state') ?? ''));
   });
+  // A page that tries to reach the application, then lets the customer sign in.
+  app.get('/hostile', (c) => c.html(page('Hostile', `<script>${hostileScript}</script>`)));
+  app.post('/report', (c) => c.body(null, 204));
   app.get('/linked', (c) => c.html(page(`Linked ${c.req.query('via') ?? ''}`.trim())));
   app.get('/scripted', (c) => c.html(page('Scripted')));
   app.get('/searched', (c) => c.html(page(`Searched ${c.req.query('q') ?? ''}`)));

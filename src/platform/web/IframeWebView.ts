@@ -5,7 +5,6 @@ import {
   type WebViewController,
   type WebViewDelegate,
   type WebViewNavigationDecision,
-  type WebViewNavigationRequest,
 } from '@/platform/WebView.ts';
 
 /** What the adapter tells the host bridge's event log; addresses go without their queries. */
@@ -19,14 +18,18 @@ export interface WebViewBridgeEvent {
   nav?: string;
 }
 
-interface DocumentHost {
-  controllers: Set<IframeWebViewController>;
-  onDocument(win: Window): void;
-}
-
-type BridgeWindow = Window & { __wvBridge?: DocumentHost };
+/** What a document in the web view reports; see the bridge's bootstrap. */
+type FrameMessage = { doc: string } & (
+  | { type: 'document'; url: string; status: number; error: { code: number; text: string } | null }
+  | { type: 'navigate'; id: number; url: string; method: 'GET' | 'POST'; isRedirect: boolean }
+  | { type: 'progress'; percent: number }
+  | { type: 'loaded' }
+  | { type: 'failed'; url: string }
+);
 
 const proxyPath = '/bridge/webview/proxy';
+// How long a frame load waits for its document's first report before it counts as a file.
+const fileLoadDelayMs = 20;
 
 function safeAddress(url: string): string {
   try {
@@ -54,48 +57,99 @@ function postEvent(origin: string, sid: string, event: WebViewBridgeEvent): void
   }).catch(() => {});
 }
 
-function metaOf(doc: Document, name: string): string | null {
-  return doc.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? null;
-}
-
 function withoutHash(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);
 }
 
+const text = (value: unknown, max = 8192): value is string =>
+  typeof value === 'string' && value.length <= max;
+const integer = (value: unknown): value is number => Number.isInteger(value);
+
+/** A frame's message in a known shape, or null: the page in the frame may send anything. */
+function readFrameMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.channel !== 'velmora-web-view' || !text(m.doc, 64)) return null;
+  const doc = m.doc;
+  switch (m.type) {
+    case 'document':
+      if (!text(m.url) || !integer(m.status)) return null;
+      if (m.kind === 'page')
+        return { doc, type: 'document', url: m.url, status: m.status, error: null };
+      if (m.kind !== 'error' || !integer(m.errorCode) || !text(m.description, 200)) return null;
+      return {
+        doc,
+        type: 'document',
+        url: m.url,
+        status: m.status,
+        error: { code: m.errorCode, text: m.description },
+      };
+    case 'navigate':
+      if (!integer(m.id) || !text(m.url) || typeof m.isRedirect !== 'boolean') return null;
+      if (m.method !== 'GET' && m.method !== 'POST') return null;
+      return {
+        doc,
+        type: 'navigate',
+        id: m.id,
+        url: m.url,
+        method: m.method,
+        isRedirect: m.isRedirect,
+      };
+    case 'progress':
+      return integer(m.percent) ? { doc, type: 'progress', percent: m.percent } : null;
+    case 'loaded':
+      return { doc, type: 'loaded' };
+    case 'failed':
+      return text(m.url) ? { doc, type: 'failed', url: m.url } : null;
+    default:
+      return null;
+  }
+}
+
 /**
  * The browser host's web view: the page is shown in a sandboxed iframe through the host
- * bridge's page proxy on the application's own origin, so every document of the page runs the
- * proxy's bootstrap, which hands it to this adapter before any script of the page runs. The
- * adapter then cancels each navigation the document starts, asks the delegate, and repeats the
- * allowed ones through the proxy.
+ * bridge's page proxy, which serves it from the web view's own origin (never the
+ * application's, so nothing in the frame can reach the application's document, storage or
+ * windows). Every document runs the proxy's bootstrap first, which cancels each navigation the
+ * document starts and reports it here by `postMessage`; the adapter asks the delegate and
+ * answers with the proxy address to load, or with nothing.
  */
 export class IframeWebView implements WebView {
   constructor(
+    /** The application's origin, where the host bridge keeps the event log. */
     private readonly origin: string,
+    /** The origin of the page proxy; "" when the host has none. */
+    private readonly webViewOrigin: string,
     private readonly sid: string = webViewSessionId(localStorage),
     private readonly reportEvent: (event: WebViewBridgeEvent) => void = (event) =>
       postEvent(origin, sid, event),
   ) {}
 
+  /** The web view's origin that the host bridge names in the application's page. */
+  static originNamedBy(doc: Document): string {
+    return doc.querySelector('meta[name="web-view-origin"]')?.getAttribute('content') ?? '';
+  }
+
   create(host: HTMLElement, delegate: WebViewDelegate): WebViewController {
-    const win = host.ownerDocument.defaultView as BridgeWindow | null;
+    const win = host.ownerDocument.defaultView;
     if (!win) throw new Error('The web view needs a host element in a window');
-    if (!win.__wvBridge) {
-      const controllers = new Set<IframeWebViewController>();
-      win.__wvBridge = {
-        controllers,
-        onDocument(frameWindow: Window) {
-          for (const controller of controllers) controller.claim(frameWindow);
-        },
-      };
+    let frameOrigin: string | null = null;
+    try {
+      const parsed = new URL(this.webViewOrigin).origin;
+      // A frame of the application's own origin could reach into the application.
+      if (parsed !== win.location.origin && parsed !== new URL(this.origin).origin) {
+        frameOrigin = parsed;
+      }
+    } catch {
+      frameOrigin = null;
     }
     return new IframeWebViewController(
-      this.origin,
+      frameOrigin,
       this.sid,
+      win,
       host,
       delegate,
-      win.__wvBridge.controllers,
       this.reportEvent,
     );
   }
@@ -104,32 +158,38 @@ export class IframeWebView implements WebView {
 class IframeWebViewController implements WebViewController {
   private readonly iframe: HTMLIFrameElement;
   private disposed = false;
-  /** The proxy address of a navigation this adapter started itself. */
-  private expected: string | null = null;
-  /** The document whose events are being reported. */
-  private shownDocument: Document | null = null;
+  /** The document whose reports count; an earlier one is gone. */
+  private doc: string | null = null;
+  private readonly pastDocs = new Set<string>();
   /** The real address of the shown document. */
   private shownUrl: string | null = null;
+  private failed = false;
+  /** A load was started and no document has reported since: the address it loads. */
+  private awaited: string | null = null;
+  /** The address whose start the adapter reported itself (the first load). */
+  private startReported: string | null = null;
+  private loads = 0;
   private navCount = 0;
   private readonly navPrefix = Math.random().toString(36).slice(2, 8);
+  private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   constructor(
-    private readonly origin: string,
+    private readonly frameOrigin: string | null,
     private readonly sid: string,
-    host: HTMLElement,
+    private readonly win: Window,
+    private readonly host: HTMLElement,
     private readonly delegate: WebViewDelegate,
-    private readonly registry: Set<IframeWebViewController>,
     private readonly reportEvent: (event: WebViewBridgeEvent) => void,
   ) {
     const doc = host.ownerDocument;
     this.iframe = doc.createElement('iframe');
-    // Never allow-top-navigation or popups: every way out of the frame must pass the adapter.
+    // The frame has an origin of its own; without allow-top-navigation or popups every way
+    // out of it must pass the bootstrap and this adapter.
     this.iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-modals');
     this.iframe.setAttribute('data-testid', 'web-view-frame');
     this.iframe.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     this.iframe.addEventListener('load', () => this.onFrameLoad());
-    registry.add(this);
-    host.appendChild(this.iframe);
+    win.addEventListener('message', this.onMessage);
   }
 
   loadUrl(url: string): void {
@@ -142,269 +202,145 @@ class IframeWebViewController implements WebViewController {
       return;
     }
     this.report({ type: 'load', url: parsed.href });
-    this.go(parsed.href, 'GET', null, null, false, null);
+    const target = this.target(parsed.href, null);
+    if (target === null) return;
+    this.startReported = withoutHash(parsed.href);
+    this.report({ type: 'pageStarted', url: parsed.href });
+    this.delegate.onPageStarted(parsed.href);
+    this.delegate.onProgress(10);
+    this.awaited = parsed.href;
+    if (this.loads++ === 0) {
+      // Inserted with its address: it never holds a document of the application's origin.
+      this.iframe.src = target;
+      this.host.appendChild(this.iframe);
+    } else {
+      this.iframe.contentWindow?.location.replace(target);
+    }
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.registry.delete(this);
+    this.win.removeEventListener('message', this.onMessage);
     this.iframe.remove();
   }
 
-  /** Called by the bootstrap of every document that loads in some web view's frame. */
-  claim(win: Window): void {
-    if (this.disposed || this.iframe.contentWindow !== win) return;
-    this.expected = null;
-    const doc = win.document;
-    this.shownDocument = doc;
-
-    const hopStatus = metaOf(doc, 'wv-hop-status');
-    if (hopStatus !== null) {
-      // A redirect is a navigation request, never a page of its own.
-      win.stop();
-      const location = metaOf(doc, 'wv-hop-location') ?? '';
-      this.request(win, { url: location, method: 'GET', isRedirect: true }, null, null, true);
-      return;
+  private receive(event: MessageEvent): void {
+    if (this.disposed || this.frameOrigin === null) return;
+    if (event.source !== this.iframe.contentWindow || event.origin !== this.frameOrigin) return;
+    const message = readFrameMessage(event.data);
+    if (!message) return;
+    if (message.doc !== this.doc) {
+      if (this.pastDocs.has(message.doc)) return;
+      if (this.doc !== null) this.pastDocs.add(this.doc);
+      this.doc = message.doc;
+      this.awaited = null;
+      this.failed = false;
     }
+    switch (message.type) {
+      case 'document':
+        this.onDocument(message.url, message.status, message.error);
+        break;
+      case 'navigate':
+        this.request(message.id, message.url, message.method, message.isRedirect);
+        break;
+      case 'progress':
+        this.delegate.onProgress(Math.min(99, Math.max(0, message.percent)));
+        break;
+      case 'loaded':
+        this.delegate.onProgress(100);
+        if (this.failed || this.shownUrl === null) break;
+        this.report({ type: 'pageFinished', url: this.shownUrl });
+        this.delegate.onPageFinished(this.shownUrl);
+        break;
+      case 'failed':
+        this.fail(message.url, WebViewErrorCode.unknown, 'net::ERR_FAILED');
+        break;
+    }
+  }
 
-    const url = this.originalOf(win.location.href) ?? win.location.href;
+  private onDocument(url: string, status: number, error: { code: number; text: string } | null) {
     this.shownUrl = url;
-    this.report({ type: 'pageStarted', url });
-    this.delegate.onPageStarted(url);
-
-    const errorCode = metaOf(doc, 'wv-error-code');
-    const status = Number(metaOf(doc, 'wv-status') ?? '200');
-    const failed = errorCode !== null || status >= 400;
-    if (errorCode !== null) {
-      this.fail(url, Number(errorCode), metaOf(doc, 'wv-error-description') ?? 'net::ERR_FAILED');
+    const started = this.startReported === withoutHash(url);
+    this.startReported = null;
+    if (!started) {
+      this.report({ type: 'pageStarted', url });
+      this.delegate.onPageStarted(url);
+    }
+    if (error) {
+      this.failed = true;
+      this.fail(url, error.code, error.text);
     } else if (status >= 400) {
+      this.failed = true;
       this.fail(url, status, `HTTP ${status}`);
     }
-    this.watch(win, doc);
-    this.delegate.onProgress(10);
-    doc.addEventListener('DOMContentLoaded', () => {
-      if (this.isShown(doc)) this.delegate.onProgress(70);
-    });
-    win.addEventListener('load', () => {
-      if (!this.isShown(doc)) return;
-      this.delegate.onProgress(100);
-      if (failed) return;
-      this.report({ type: 'pageFinished', url });
-      this.delegate.onPageFinished(url);
-    });
+    this.delegate.onProgress(30);
   }
 
-  private isShown(doc: Document): boolean {
-    return !this.disposed && this.shownDocument === doc;
-  }
-
-  /** Puts the adapter between the document and every way it can leave. */
-  private watch(win: Window, doc: Document): void {
-    win.navigation?.addEventListener('navigate', (event) => this.onNavigate(win, doc, event));
-    // New windows and other frames' targets would escape the frame: keep them in it.
-    win.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        target?.closest?.('a, area')?.setAttribute('target', '_self');
-      },
-      true,
-    );
-    win.addEventListener(
-      'submit',
-      (event) => {
-        (event.target as Element | null)?.setAttribute?.('target', '_self');
-        (event as SubmitEvent).submitter?.removeAttribute('formtarget');
-      },
-      true,
-    );
-    win.open = (address?: string | URL) => {
-      if (address !== undefined && String(address) !== '') {
-        win.location.assign(new URL(String(address), doc.baseURI).href);
-      }
-      return null;
-    };
-  }
-
-  private onNavigate(win: Window, doc: Document, event: NavigateEvent): void {
-    if (!this.isShown(doc)) return;
-    const destination = event.destination.url;
-    if (this.expected !== null && destination === this.expected) {
-      this.expected = null;
-      return;
-    }
-    // History moves and reloads go to proxy addresses already; same-document moves load nothing.
-    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
-    if (event.hashChange || event.destination.sameDocument || !event.cancelable) return;
-    event.preventDefault();
-
-    // Addresses resolve against the page's real address; a page may also reuse a proxy address.
-    const url = this.originalOf(destination) ?? destination;
-    const hash = new URL(url).hash;
-    if (
-      !event.formData &&
-      hash &&
-      this.shownUrl &&
-      withoutHash(url) === withoutHash(this.shownUrl)
-    ) {
-      win.location.hash = hash;
-      return;
-    }
-    const method = event.formData ? 'POST' : 'GET';
-    this.request(
-      win,
-      { url, method, isRedirect: false },
-      event.formData,
-      this.enctypeOf(event.sourceElement),
-      event.navigationType === 'replace',
-    );
-  }
-
-  private request(
-    win: Window,
-    request: WebViewNavigationRequest,
-    formData: FormData | null,
-    enctype: string | null,
-    replace: boolean,
-  ): void {
+  private request(id: number, url: string, method: 'GET' | 'POST', isRedirect: boolean): void {
     const nav = `${this.navPrefix}-${++this.navCount}`;
-    const decision = this.delegate.onNavigationRequest(request);
-    this.report({
-      type: 'navigation',
-      url: request.url,
-      method: request.method,
-      isRedirect: request.isRedirect,
-      decision,
-      nav,
-    });
-    if (decision === 'prevent' || this.disposed) return;
-    this.go(request.url, request.method, formData, enctype, replace, nav, win);
+    const decision = this.delegate.onNavigationRequest({ url, method, isRedirect });
+    this.report({ type: 'navigation', url, method, isRedirect, decision, nav });
+    const target = decision === 'navigate' && !this.disposed ? this.target(url, nav) : null;
+    this.iframe.contentWindow?.postMessage(
+      { channel: 'velmora-app', doc: this.doc, type: 'decision', id, target },
+      this.frameOrigin ?? '',
+    );
+    if (target === null) return;
+    this.awaited = url;
+    this.delegate.onProgress(10);
   }
 
-  private go(
-    url: string,
-    method: 'GET' | 'POST',
-    formData: FormData | null,
-    enctype: string | null,
-    replace: boolean,
-    nav: string | null,
-    win?: Window,
-  ): void {
+  /** The proxy address for `url`, or null after reporting why the web view cannot load it. */
+  private target(url: string, nav: string | null): string | null {
     let parsed: URL;
     try {
       parsed = new URL(url);
     } catch {
       this.fail(url, WebViewErrorCode.badUrl, 'net::ERR_INVALID_URL');
-      return;
+      return null;
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
       this.fail(url, WebViewErrorCode.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
-      return;
+      return null;
     }
     if (isLoopbackName(parsed.hostname)) {
       this.fail(url, WebViewErrorCode.connect, 'net::ERR_CONNECTION_REFUSED');
-      return;
+      return null;
     }
-    const target = this.proxied(parsed, nav);
-    this.expected = target;
-    if (!win) {
-      this.iframe.src = target;
-    } else if (method === 'POST' && formData) {
-      this.post(win, target, formData, enctype);
-    } else if (replace) {
-      win.location.replace(target);
-    } else {
-      win.location.assign(target);
+    if (this.frameOrigin === null) {
+      this.fail(url, WebViewErrorCode.unknown, 'net::ERR_BLOCKED_BY_CLIENT');
+      return null;
     }
+    const query = new URLSearchParams({ sid: this.sid, url: withoutHash(parsed.href) });
+    if (nav) query.set('nav', nav);
+    return `${this.frameOrigin}${proxyPath}?${query.toString()}${parsed.hash}`;
   }
 
-  /** Sends the form's data again, to the proxy, from a form of our own. */
-  private post(win: Window, target: string, formData: FormData, enctype: string | null): void {
-    const doc = win.document;
-    const form = doc.createElement('form');
-    const hasFile = [...formData.values()].some((value) => typeof value !== 'string');
-    // Attributes, not properties: a field named "action" or "submit" shadows the properties.
-    form.setAttribute('method', 'post');
-    form.setAttribute('action', target);
-    form.setAttribute('target', '_self');
-    form.setAttribute('accept-charset', 'utf-8');
-    form.setAttribute(
-      'enctype',
-      enctype ?? (hasFile ? 'multipart/form-data' : 'application/x-www-form-urlencoded'),
-    );
-    form.style.display = 'none';
-    for (const [name, value] of formData) {
-      const input = doc.createElement('input');
-      input.name = name;
-      if (typeof value === 'string') {
-        input.type = 'hidden';
-        input.value = value;
-      } else {
-        input.type = 'file';
-        const files = new (win as Window & typeof globalThis).DataTransfer();
-        files.items.add(value);
-        input.files = files.files;
-      }
-      form.appendChild(input);
-    }
-    (doc.body ?? doc.documentElement).appendChild(form);
-    (win as Window & typeof globalThis).HTMLFormElement.prototype.submit.call(form);
-  }
-
-  private enctypeOf(source: Element | null): string | null {
-    if (!source) return null;
-    const form = source.tagName === 'FORM' ? source : (source as HTMLButtonElement).form;
-    const own = source.tagName === 'FORM' ? null : source.getAttribute('formenctype');
-    return own ?? form?.getAttribute('enctype') ?? null;
-  }
-
-  /** A document that did not run the bootstrap: a file, an image, or a page out of reach. */
+  /**
+   * A document that did not run the bootstrap (a file, an image) reports nothing; its load
+   * is the frame's load, once any report queued before it has been read.
+   */
   private onFrameLoad(): void {
-    if (this.disposed) return;
-    let doc: Document | null;
-    try {
-      doc = this.iframe.contentDocument;
-    } catch {
-      doc = null;
-    }
-    if (doc === this.shownDocument) return;
-    if (!doc) {
-      this.fail(this.shownUrl ?? '', WebViewErrorCode.unknown, 'net::ERR_ACCESS_DENIED');
-      return;
-    }
-    if (doc.URL === 'about:blank') return;
-    const url = this.originalOf(doc.URL) ?? doc.URL;
-    this.shownDocument = doc;
-    this.shownUrl = url;
-    this.expected = null;
-    this.delegate.onPageStarted(url);
-    this.delegate.onProgress(100);
-    this.delegate.onPageFinished(url);
+    const awaited = this.awaited;
+    const doc = this.doc;
+    if (this.disposed || awaited === null) return;
+    setTimeout(() => {
+      if (this.disposed || this.awaited !== awaited || this.doc !== doc) return;
+      this.awaited = null;
+      if (this.doc !== null) this.pastDocs.add(this.doc);
+      this.doc = null;
+      this.shownUrl = awaited;
+      if (this.startReported !== withoutHash(awaited)) this.delegate.onPageStarted(awaited);
+      this.startReported = null;
+      this.delegate.onProgress(100);
+      this.delegate.onPageFinished(awaited);
+    }, fileLoadDelayMs);
   }
 
   private fail(url: string, errorCode: number, description: string): void {
     this.report({ type: 'error', url, errorCode });
     this.delegate.onWebResourceError({ url, errorCode, description });
-  }
-
-  private proxied(url: URL, nav: string | null): string {
-    const query = new URLSearchParams({ sid: this.sid, url: withoutHash(url.href) });
-    if (nav) query.set('nav', nav);
-    return new URL(`${proxyPath}?${query.toString()}${url.hash}`, this.origin).href;
-  }
-
-  private originalOf(address: string): string | null {
-    try {
-      const parsed = new URL(address);
-      if (parsed.origin !== new URL(this.origin).origin || parsed.pathname !== proxyPath) {
-        return null;
-      }
-      const original = parsed.searchParams.get('url');
-      return original === null ? null : original + parsed.hash;
-    } catch {
-      return null;
-    }
   }
 
   private report(event: WebViewBridgeEvent): void {

@@ -43,7 +43,7 @@ export function createWebPlatform(origin: string): Platform {
     notificationPermission: new WebNotificationPermission(),
     jwtDecoder: new LibraryJwtDecoder(),
     networkTime: new SourceNetworkTime(origin),
-    webView: new IframeWebView(origin),
+    webView: new IframeWebView(origin, IframeWebView.originNamedBy(document)),
     cookieManager: new BridgeCookieManager(origin),
     deviceFiles: new WebDeviceFiles(),
   };
