@@ -214,6 +214,24 @@ describe('HTTP forwarder', () => {
   });
 
   it.each([
+    [
+      'from a page of another origin',
+      { origin: 'http://evil.example', 'content-type': 'application/json' },
+      403,
+    ],
+    ['with a plain-text body', { 'content-type': 'text/plain' }, 415],
+  ])('refuses a download request %s', async (_, headers, status) => {
+    const body = JSON.stringify({
+      sid: 'sid-12345678',
+      url: `${upstreamUrl}/push/x`,
+      fileName: 'a.pdf',
+    });
+    const res = await app.request('/bridge/downloads', { method: 'POST', headers, body });
+    expect(res.status).toBe(status);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
     ['not JSON', 'nope'],
     ['no method', { url: 'http://x/' }],
     ['headers not pairs', { method: 'GET', url: `${upstreamUrl}/push/`, headers: [['a']] }],

@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { readJsonBody } from '../../guards/readJsonBody.ts';
 import { eventStream } from '../eventStream.ts';
 import { DownloadTasks, isPlainFileName, type DownloadTask } from './DownloadTasks.ts';
 
@@ -37,18 +39,6 @@ function timeoutOf(value: unknown): number {
     throw new BadRequest('"timeoutMs" must be a whole number of milliseconds up to 120000');
   }
   return value;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = JSON.parse(await c.req.text());
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
-  } catch {
-    // Answered below.
-  }
-  throw new BadRequest('The body must be a JSON object');
 }
 
 function headersOf(value: unknown): [string, string][] {
@@ -95,6 +85,7 @@ const taskJson = (t: DownloadTask) => ({
 export function downloadRoutes({ tasks, isAllowed }: DownloadRoutesOptions): Hono {
   const app = new Hono();
   app.onError((e, c) => {
+    if (e instanceof HTTPException) return e.getResponse();
     if (e instanceof BadRequest) return c.json({ error: e.message }, 400);
     throw e;
   });
@@ -107,7 +98,7 @@ export function downloadRoutes({ tasks, isAllowed }: DownloadRoutesOptions): Hon
   });
 
   app.post('/', async (c) => {
-    const body = await jsonBody(c);
+    const body = await readJsonBody(c);
     const sid = sidOf(body.sid);
     if (typeof body.url !== 'string') throw new BadRequest('"url" must be a text');
     if (typeof body.fileName !== 'string' || !isPlainFileName(body.fileName)) {
@@ -134,7 +125,7 @@ export function downloadRoutes({ tasks, isAllowed }: DownloadRoutesOptions): Hon
   });
 
   app.post('/:id/retry', async (c) => {
-    const body = await jsonBody(c);
+    const body = await readJsonBody(c);
     const task = tasks.retry(c.req.param('id'), sidOf(body.sid), timeoutOf(body.timeoutMs));
     if (!task) return c.json({ error: 'No failed task of that id' }, 404);
     return c.json({ taskId: task.id }, 201);
