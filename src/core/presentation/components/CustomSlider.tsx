@@ -1,0 +1,127 @@
+import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomThemeData } from '@/core/presentation/CustomThemeData.ts';
+import { CustomSliderThumbCircle } from './CustomSliderThumbCircle.tsx';
+import { CustomTrackShape } from './CustomTrackShape.tsx';
+import { SliderScale } from './SliderScale.ts';
+import './CustomSlider.css';
+
+export interface CustomSliderProps {
+  readonly min: number;
+  readonly max: number;
+  /** The number of equal steps the value snaps to; none for a continuous slider. */
+  readonly divisions?: number | null;
+  readonly value: number;
+  /** Called with each new snapped value while the thumb moves. */
+  readonly onChanged: (value: number) => void;
+  /** The accessible name. */
+  readonly label: string;
+  /** How assistive technology reads a value ("15 000 ₽"); the number by default. */
+  readonly valueText?: (value: number) => string;
+  /** Active track; the theme's when none is given. */
+  readonly activeColor?: string;
+  /** The thumb's ring; the thumb's own orange when none is given. */
+  readonly thumbColor?: string;
+  /** Space at both ends, CSS pixels. */
+  readonly horizontalPadding?: number;
+  readonly testId?: string;
+}
+
+/** How many steps PageUp and PageDown move: a tenth of the range, at least one step. */
+function pageSteps(scale: SliderScale): number {
+  return Math.max(1, Math.round((scale.divisions ?? 100) / 10));
+}
+
+/**
+ * The application's slider, drawn with `CustomTrackShape` and `CustomSliderThumbCircle` in the
+ * theme's slider colours. A finger or a pointer drags it (a tap moves it there); the keyboard
+ * moves it by steps, and assistive technology reads it as a slider. Bounds that make no range
+ * (empty, inverted, no steps) show nothing: the caller shows the figure alone.
+ */
+export function CustomSlider({
+  min,
+  max,
+  divisions,
+  value,
+  onChanged,
+  label,
+  valueText,
+  activeColor,
+  thumbColor,
+  horizontalPadding = 0,
+  testId,
+}: CustomSliderProps) {
+  const rail = useRef<HTMLSpanElement>(null);
+  const scale = SliderScale.of(min, max, divisions);
+  if (!scale) return null;
+  const theme = CustomThemeData.mainThemeData.slider;
+  const shown = scale.snap(value);
+
+  const change = (next: number) => {
+    if (next !== shown) onChanged(next);
+  };
+  const fromPointer = (event: PointerEvent<HTMLElement>) => {
+    const box = rail.current?.getBoundingClientRect();
+    if (!box || box.width <= 0) return;
+    change(scale.atFraction((event.clientX - box.left) / box.width));
+  };
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    fromPointer(event);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) fromPointer(event);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const moves: Record<string, () => number> = {
+      ArrowRight: () => scale.stepped(shown, 1),
+      ArrowUp: () => scale.stepped(shown, 1),
+      ArrowLeft: () => scale.stepped(shown, -1),
+      ArrowDown: () => scale.stepped(shown, -1),
+      PageUp: () => scale.stepped(shown, pageSteps(scale)),
+      PageDown: () => scale.stepped(shown, -pageSteps(scale)),
+      Home: () => scale.min,
+      End: () => scale.max,
+    };
+    const move = moves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    change(move());
+  };
+
+  const style = {
+    padding: `0 ${horizontalPadding / 16}rem`,
+    '--custom-slider-fraction': scale.fraction(shown),
+    '--custom-slider-focus': AppColors.accent,
+  } as CSSProperties;
+  return (
+    <div
+      className="custom-slider"
+      role="slider"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={scale.min}
+      aria-valuemax={scale.max}
+      aria-valuenow={shown}
+      aria-valuetext={valueText?.(shown)}
+      aria-orientation="horizontal"
+      data-testid={testId}
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onKeyDown={onKeyDown}
+    >
+      <span ref={rail} className="custom-slider__rail">
+        <CustomTrackShape
+          height={theme.trackHeight}
+          activeColor={activeColor ?? theme.activeTrackColor}
+          inactiveColor={theme.inactiveTrackColor}
+        />
+        <span className="custom-slider__thumb-lane">
+          <CustomSliderThumbCircle color={thumbColor} />
+        </span>
+      </span>
+    </div>
+  );
+}
