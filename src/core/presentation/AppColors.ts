@@ -24,6 +24,14 @@ export const AppColors = {
   divider: '#F4F4F4',
   link: '#0084F4',
   bonus: '#FFA500',
+  /** Long-term and larger-sum sliders. */
+  sliderOrange: '#FFB733',
+  /** The approved sum's slider on the dashboard, before it turns to the larger-sum orange. */
+  sliderCoral: '#FF6642',
+  /** Refused requests. */
+  refusal: '#FF647C',
+  /** Light boxes of notes and switches. */
+  note: '#F9F9F9',
   fieldError: '#DB1337',
   themeError: '#F21832',
   green: '#66CE71',
