@@ -102,12 +102,12 @@ beforeEach(() => {
 });
 
 describe('dashboard body', () => {
-  it('shows placeholders while the first load runs', () => {
+  it('shows placeholders while the first load runs: greeting, both tiles and the loan block', () => {
     renderBody();
     bloc.seed({ flowStatus: BaseStatus.inProgress, bonuses: '' });
     expect(screen.queryByTestId('person-row')).toBeNull();
     expect(screen.queryByTestId('bonuses-tile')).toBeNull();
-    expect(document.querySelectorAll('[data-shimmer]')).toHaveLength(3);
+    expect(document.querySelectorAll('[data-shimmer]')).toHaveLength(4);
   });
 
   it('a test user sees the demonstration greeting, tiles and card; the tiles do nothing', () => {

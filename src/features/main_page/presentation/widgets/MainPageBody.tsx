@@ -4,6 +4,7 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
 import { Contracts } from './Contracts.tsx';
+import { Loans } from './Loans.tsx';
 import { LoyalRow } from './LoyalRow.tsx';
 import { PersonRow } from './PersonRow.tsx';
 import { PullToRefresh } from '@/core/presentation/components/PullToRefresh.tsx';
@@ -54,6 +55,7 @@ export function MainPageBody(): ReactNode {
         >
           <PersonRow />
           <LoyalRow />
+          <Loans />
           <Contracts />
           <div style={{ height: 107, flexShrink: 0 }} />
         </div>
