@@ -7,20 +7,8 @@ import {
   receivedRequests,
   test,
 } from './fixtures.ts';
-import { signInAndCreatePin } from './signInSteps.ts';
-
-/** "dd.MM.yyyy" of today plus `days`, by the calendar the application uses. */
-function dayText(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
-}
-
-async function reachDashboard(page: Page): Promise<void> {
-  await signInAndCreatePin(page);
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-}
+import { dayText } from './dayText.ts';
+import { reachDashboard } from './signInSteps.ts';
 
 /** Drags the dashboard's list down with a finger, from its top. */
 async function pullDown(page: Page): Promise<void> {

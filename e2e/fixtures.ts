@@ -5,6 +5,7 @@ import type { Fault } from '../sandbox/control/FaultBook.ts';
 import type { ReceivedRequest } from '../sandbox/control/RequestLog.ts';
 import type { AnalyticsRecord } from '../sandbox/analytics/AnalyticsLog.ts';
 import type { Scenario } from '../sandbox/scenario/Scenario.ts';
+import type { CalculatorData } from '../sandbox/scenario/CalculatorData.ts';
 
 interface WorkerFixtures {
   sandbox: RunningSandbox;
@@ -65,6 +66,17 @@ export async function receivedRequests(
 /** Forgets the requests received so far, so that a test can assert what comes next. */
 export async function clearRequests(sandbox: RunningSandbox): Promise<void> {
   await control(sandbox, 'DELETE', 'requests');
+}
+
+export interface LoanRequestRecords {
+  created: CalculatorData['createdRequests'];
+  products: CalculatorData['requestProducts'];
+  largerSum: CalculatorData['largerSumRequests'];
+}
+
+/** Loan requests the calculator's operations created, their products, and larger sums asked for. */
+export async function loanRequestRecords(sandbox: RunningSandbox): Promise<LoanRequestRecords> {
+  return (await control(sandbox, 'GET', 'loan-requests')) as LoanRequestRecords;
 }
 
 /** Records the analytics adapters delivered, oldest first. */

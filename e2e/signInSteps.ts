@@ -48,6 +48,12 @@ export async function signInAndCreatePin(page: Page, pin = '1234'): Promise<void
   await createPin(page, pin);
 }
 
+/** A first start of an existing client, up to the home shell. */
+export async function reachDashboard(page: Page): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+}
+
 /** A restart of a registered device: the PIN entry, then the PIN. */
 export async function restartAndEnterPin(page: Page, pin = '1234'): Promise<void> {
   await page.reload();

@@ -269,9 +269,14 @@ export const calculatorPresets: Record<string, Preset> = {
     const limits = s.dashboard.limitsForPdl[0];
     if (limits) limits.link_to_rules = 'https://velmora.ru/documents/pravila.pdf';
   },
-  /** "Вам одобрено" of a new client's approved request opens its terms with a discount. */
+  /**
+   * "Вам одобрено" of a new client's approved request opens its terms with a discount. At the
+   * step "Условия" the client is served on the dashboard rather than sent to a new application.
+   */
   calculatorCheckTerms: (s) => {
     dashboardPresets.newClientApproved?.(s);
+    const request = s.dashboard.loanRequests[0];
+    if (request) request.step = 'Условия';
   },
   /** Without an approved sum the offer tile asks for a larger one. */
   calculatorWantMore: (s) => {
@@ -281,9 +286,11 @@ export const calculatorPresets: Record<string, Preset> = {
   calculatorLongTermLoan: (s) => {
     dashboardPresets.longTermLoan?.(s);
   },
-  /** "Получить" of an approved long-term request. */
+  /** "Получить" of an approved long-term request, above its kind's smallest sum. */
   calculatorCheckLongTermLoan: (s) => {
     dashboardPresets.longTermApproved?.(s);
+    const request = s.dashboard.loanRequests[0];
+    if (request) request.sum = 80000;
   },
   /** The approved offer's sum is the short-term maximum and nothing may be asked: the hotline. */
   hotline: (s) => {
@@ -303,6 +310,19 @@ export const calculatorPresets: Record<string, Preset> = {
     calculatorPresets.onlineRequestStateRefused?.(s);
     s.dashboard.loanAvailability = { availability: false, dateKind: 'none', availableFrom: 0 };
   },
+  /** An existing client's application under review. */
+  onlineRequestReview: (s) => {
+    existingClientWithoutContracts(s);
+    s.dashboard.loanRequests = [
+      onlineRequest('req-online-5', 'Проверка', 'Рассмотрение заявки', underwriterApproval),
+    ];
+  },
+  /** A new client whose passport photographs were sent back: served on the dashboard. */
+  newClientPhotos: (s) => {
+    dashboardPresets.newClientRework?.(s);
+    const request = s.dashboard.loanRequests[0];
+    if (request) request.step = 'Доработка';
+  },
   /** An online request waiting for its SMS signature. */
   onlineRequestSigning: (s) => {
     existingClientWithoutContracts(s);
@@ -314,9 +334,11 @@ export const calculatorPresets: Record<string, Preset> = {
   longTermSigning: (s) => {
     dashboardPresets.longTermApproved?.(s);
     const request = s.dashboard.loanRequests[0];
-    if (request) request.state = 'Подписание';
+    if (request) Object.assign(request, { step: 'Одобрено', state: 'Подписание' });
   },
 };
+
+const underwriterApproval = 'ОдобрениеВыдачиОнлайнАндеррайтеромКредитногоКонвейера';
 
 function onlineRequest(value: string, step: string, state: string, operation = 'ВыдачаОнлайн') {
   return {

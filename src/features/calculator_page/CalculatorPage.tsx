@@ -110,6 +110,7 @@ export function CalculatorPage(props: CalculatorPageProps): ReactNode {
       className="calculator-page"
       data-testid="calculator-page"
       data-mode={calculatorStatus}
+      data-loan-request={props.loanRequest?.value ?? ''}
       style={{ background: AppColors.background }}
     >
       <CustomAppBar
