@@ -16,7 +16,7 @@ import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { FinalPageStatus } from '@/core/utils/enums/FinalPageStatus.ts';
 import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
-import type { BankCardPageArguments } from './BankCardPageArguments.ts';
+import type { BankCardPageArguments } from '@/features/bank_card_page/BankCardPage.tsx';
 import { CalculatorBloc } from './presentation/bloc/CalculatorBloc.ts';
 import {
   CalculatorEventInit,

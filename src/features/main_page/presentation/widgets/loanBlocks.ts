@@ -2,7 +2,7 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { FinalPageStatus } from '@/core/utils/enums/FinalPageStatus.ts';
 import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
-import type { BankCardPageArguments } from '@/features/calculator_page/BankCardPageArguments.ts';
+import type { BankCardPageArguments } from '@/features/bank_card_page/BankCardPage.tsx';
 import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorPage.tsx';
 import type { RegistrationPageArguments } from '@/features/registration_page/RegistrationPage.tsx';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
