@@ -1,5 +1,11 @@
-import { expect, test } from './fixtures.ts';
-import { signInAndCreatePin } from './signInSteps.ts';
+import { endSession, expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import {
+  createPin,
+  restartAndEnterPin,
+  signIn,
+  signInAndCreatePin,
+  storedKeys,
+} from './signInSteps.ts';
 
 test('after the sign-in, a page opened over the shell closes on the first system back', async ({
   page,
@@ -34,4 +40,37 @@ test("the sign-in page's progress bar moves while the page loads", async ({ page
     () => (window as Window & { progressSeen?: number[] }).progressSeen ?? [],
   );
   expect(seen.some((value) => value > 0 && value < 100)).toBe(true);
+});
+
+test('a standards-following provider: its sibling login page, one client authentication, and a dead session ends in the session-expired dialog', async ({
+  page,
+  sandbox,
+}) => {
+  await loadScenario(sandbox, 'standardProvider');
+  await page.goto('/');
+  await signIn(page);
+  await createPin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The form came from the provider's interaction page beside its authorization address.
+  const interaction = await receivedRequests(sandbox);
+  expect(interaction.some((r) => r.method === 'POST' && /^\/interaction\//.test(r.path))).toBe(
+    true,
+  );
+  const tokenRequests = await receivedRequests(sandbox, '/auth/token');
+  expect(tokenRequests.map((r) => new URLSearchParams(r.body).get('grant_type'))).toEqual([
+    'client_credentials',
+    'authorization_code',
+  ]);
+  expect(tokenRequests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+
+  await endSession(sandbox);
+  await restartAndEnterPin(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Ваш пин-код устарел')).toBeVisible();
+  const renewal = (await receivedRequests(sandbox, '/auth/token')).at(-1);
+  expect(new URLSearchParams(renewal?.body).get('grant_type')).toBe('refresh_token');
+  await dialog.getByRole('button', { name: 'Пройти авторизацию' }).click();
+  await expect(page.getByRole('button', { name: 'Войти или подать заявку' })).toBeVisible();
+  await expect.poll(() => storedKeys(page)).toEqual([]);
 });

@@ -19,6 +19,7 @@ import { recordAndFault } from './control/recordAndFault.ts';
 import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
 import { helpDeskRoutes } from './helpdesk/helpDeskRoutes.ts';
 import { identityRoutes } from './identity/identityRoutes.ts';
+import { interactionRoutes } from './identity/interactionRoutes.ts';
 import { paymentRoutes } from './payment/paymentRoutes.ts';
 import { remoteConfigRoutes } from './remoteConfig/remoteConfigRoutes.ts';
 import { SandboxState } from './SandboxState.ts';
@@ -68,6 +69,8 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/auth', identityRoutes(state.identity, 'prod', '/auth'));
   app.route('/copy/auth', identityRoutes(state.identity, 'copy', '/copy/auth'));
   app.route('/helpdesk', helpDeskRoutes(state, '/helpdesk'));
+  app.route('/interaction', interactionRoutes(state.identity, '/auth'));
+  app.route('/copy/interaction', interactionRoutes(state.identity, '/copy/auth'));
   app.route('/device', deviceRoutes(state.scenarios));
   // Promotion pictures first: the document gateway answers everything else below /documents.
   app.route('/documents/promotions', promotionImageRoutes(state));

@@ -6,6 +6,7 @@ export const standInPrefixes = [
   '/gateway/',
   '/copy/',
   '/auth/',
+  '/interaction/',
   '/remote-config/',
   '/time',
   '/payment/',

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
+import type { ProviderBehaviour } from '../scenario/ProviderBehaviour.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
 
 /** The one OAuth client the identity provider knows. */
@@ -27,6 +28,14 @@ interface PendingCode {
   expiresAt: number;
 }
 
+/** A sign-in waiting on the provider's interaction page. */
+export interface Interaction {
+  request: AuthorizationRequest;
+  /** The authorization request's parameters (its state among them). */
+  params: Record<string, string>;
+  expiresAt: number;
+}
+
 interface Session {
   phone: string;
   active: boolean;
@@ -45,6 +54,9 @@ const refused = (status: number, error: string, description: string): TokenAnswe
   body: { error, error_description: description },
 });
 
+// How long the interaction page waits for the phone and password.
+const interactionMs = 10 * 60_000;
+
 const invalidGrant = (description: string) => refused(400, 'invalid_grant', description);
 
 /** The S256 challenge of a verifier: base64url of its SHA-256. */
@@ -60,12 +72,35 @@ export class IdentityProvider {
   readonly #key = randomBytes(32);
   #sessions = new Map<string, Session>();
   #codes = new Map<string, PendingCode>();
+  #interactions = new Map<string, Interaction>();
 
   constructor(private readonly scenario: () => Scenario) {}
+
+  behaviour(): ProviderBehaviour {
+    return this.scenario().provider;
+  }
 
   reset(): void {
     this.#sessions.clear();
     this.#codes.clear();
+    this.#interactions.clear();
+  }
+
+  /** Starts a sign-in on the interaction page; returns its id. */
+  startInteraction(request: AuthorizationRequest, params: Record<string, string>): string {
+    const uid = randomBytes(12).toString('base64url');
+    this.#interactions.set(uid, { request, params, expiresAt: Date.now() + interactionMs });
+    return uid;
+  }
+
+  interaction(uid: string): Interaction | null {
+    const interaction = this.#interactions.get(uid);
+    if (!interaction || interaction.expiresAt < Date.now()) return null;
+    return interaction;
+  }
+
+  endInteraction(uid: string): void {
+    this.#interactions.delete(uid);
   }
 
   /** Credentials as typed on the sign-in page: the phone with or without +7 or 8, spaces, dashes. */
@@ -110,9 +145,22 @@ export class IdentityProvider {
     return ended;
   }
 
-  async token(form: URLSearchParams, contour: Contour, issuer: string): Promise<TokenAnswer> {
+  /** `authorization` is the request's "Authorization" header, if it has one. */
+  async token(
+    form: URLSearchParams,
+    contour: Contour,
+    issuer: string,
+    authorization?: string,
+  ): Promise<TokenAnswer> {
     const grant = form.get('grant_type');
     if (!grant) return refused(400, 'invalid_request', 'Missing form parameter: grant_type');
+    if (
+      this.behaviour().singleClientAuthentication &&
+      authorization !== undefined &&
+      form.has('client_secret')
+    ) {
+      return refused(400, 'invalid_request', 'only one client authentication method is allowed');
+    }
     const secret = this.scenario().config[`client_secret_${contour}`];
     if (form.get('client_id') !== clientId || !secret || form.get('client_secret') !== secret) {
       return refused(401, 'unauthorized_client', 'Invalid client credentials');
@@ -174,6 +222,14 @@ export class IdentityProvider {
   }
 
   async #refresh(form: URLSearchParams, issuer: string): Promise<TokenAnswer> {
+    const answer = await this.#checkedRefresh(form, issuer);
+    if (answer.status === 200 || this.behaviour().deadRefreshToken === 'described') {
+      return answer;
+    }
+    return invalidGrant('grant request is invalid');
+  }
+
+  async #checkedRefresh(form: URLSearchParams, issuer: string): Promise<TokenAnswer> {
     let payload;
     try {
       ({ payload } = await jwtVerify(form.get('refresh_token') ?? '', this.#key, {

@@ -210,3 +210,61 @@ describe('client-credentials grant', () => {
     expect([onProd.status, onCopy.status]).toEqual([401, 200]);
   });
 });
+
+describe('a provider that follows the standards strictly', () => {
+  beforeEach(() => state.scenarios.load({ preset: 'standardProvider' }));
+
+  it('hands the sign-in to its interaction page beside the authorization address', async () => {
+    const start = await app.request(`http://localhost/auth/sign-in?${authorizeQuery()}`);
+    expect(start.status).toBe(302);
+    const interaction = new URL(start.headers.get('location') ?? '');
+    expect(interaction.pathname).toMatch(/^\/interaction\/[\w-]+$/);
+
+    const page = await app.request(interaction.href);
+    expect(await page.text()).toContain(`action="${interaction.href}"`);
+    const { phone, password } = state.scenarios.current.identity;
+    const wrong = await app.request(interaction.href, form({ phone, password: 'wrong' }));
+    expect(await wrong.text()).toContain('Неверный номер телефона или пароль');
+    const done = await app.request(interaction.href, form({ phone, password }));
+    const back = new URL(done.headers.get('location') ?? '');
+    expect(back.origin).toBe('http://localhost');
+    expect(back.searchParams.get('state')).toBe('st-1');
+    expect((await exchange(back.searchParams.get('code') ?? '')).status).toBe(200);
+    // The interaction is spent.
+    expect((await app.request(interaction.href)).status).toBe(400);
+  });
+
+  it('refuses a bearer header beside the client secret', async () => {
+    const res = await app.request('/auth/token', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        authorization: 'Bearer ',
+      },
+      body: new URLSearchParams({
+        grant_type: 'client_credentials',
+        client_id: 'velmora-mobile',
+        client_secret: state.scenarios.current.config.client_secret_prod ?? '',
+      }).toString(),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as Record<string, string>).error).toBe('invalid_request');
+    expect((await tokenRequest(app, state, { grant_type: 'client_credentials' })).status).toBe(200);
+  });
+
+  it('answers every dead refresh token with "grant request is invalid"', async () => {
+    const tokens = await userTokens(app, state);
+    state.identity.endSessions();
+    for (const refresh of [tokens.refresh_token, 'garbage']) {
+      const res = await tokenRequest(app, state, {
+        grant_type: 'refresh_token',
+        refresh_token: refresh,
+      });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({
+        error: 'invalid_grant',
+        error_description: 'grant request is invalid',
+      });
+    }
+  });
+});

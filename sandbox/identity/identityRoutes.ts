@@ -18,9 +18,10 @@ const authorizationParams = [
   'code_challenge_method',
 ] as const;
 
-const ssoCookie = 'velmora_sso';
+/** The cookie that keeps a browser signed in at the provider. */
+export const ssoCookie = 'velmora_sso';
 
-interface Authorized {
+export interface Authorized {
   request: AuthorizationRequest;
   hidden: Record<string, string>;
 }
@@ -54,7 +55,11 @@ function checkAuthorization(read: (name: string) => string | undefined, contour:
 }
 
 /** The loopback address with the state first and the code last, as the application reads it. */
-function returnAddress(redirectUri: string, state: string | undefined, code: string): string {
+export function returnAddress(
+  redirectUri: string,
+  state: string | undefined,
+  code: string,
+): string {
   const url = new URL(redirectUri);
   const params = new URLSearchParams(url.search);
   params.delete('state');
@@ -69,7 +74,8 @@ function returnAddress(redirectUri: string, state: string | undefined, code: str
  * The identity provider of one contour, mounted at `base` ("/auth", "/copy/auth"): the sign-in
  * page at `/sign-in` (GET shows it, POST checks phone and password) and the token endpoint at
  * `/token`. A signed-in browser keeps a session cookie, so the page signs it in again at once
- * until the cookies are cleared.
+ * until the cookies are cleared. With the interaction login page the sign-in address redirects
+ * to the form on `/interaction/<uid>` beside `base` (see `interactionRoutes`).
  */
 export function identityRoutes(idp: IdentityProvider, contour: Contour, base: string): Hono {
   const app = new Hono();
@@ -85,6 +91,10 @@ export function identityRoutes(idp: IdentityProvider, contour: Contour, base: st
     if ('error' in checked) return c.html(signInErrorPage(checked.error), 400);
     const sso = getCookie(c, ssoCookie);
     if (sso && idp.isSessionActive(sso)) return redirectWithCode(c, sso, checked);
+    if (idp.behaviour().loginPage === 'interaction') {
+      const uid = idp.startInteraction(checked.request, checked.hidden);
+      return c.redirect(`${origin(c)}${base.replace(/\/auth$/, '/interaction')}/${uid}`, 302);
+    }
     const action = `${origin(c)}${base}/sign-in`;
     return c.html(signInPage({ action, hidden: checked.hidden, phone: '', error: null }));
   });
@@ -112,7 +122,12 @@ export function identityRoutes(idp: IdentityProvider, contour: Contour, base: st
     const form = type.includes('application/x-www-form-urlencoded')
       ? new URLSearchParams(text)
       : new URLSearchParams();
-    const answer = await idp.token(form, contour, `${origin(c)}${base}`);
+    const answer = await idp.token(
+      form,
+      contour,
+      `${origin(c)}${base}`,
+      c.req.header('authorization'),
+    );
     return c.json(answer.body, answer.status as 200);
   });
 

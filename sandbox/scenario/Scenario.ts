@@ -2,6 +2,7 @@ import type { BankCardData } from './BankCardData.ts';
 import type { CalculatorData } from './CalculatorData.ts';
 import type { BonusData } from './BonusData.ts';
 import type { DashboardData } from './DashboardData.ts';
+import type { ProviderBehaviour } from './ProviderBehaviour.ts';
 import type { SignInData } from './SignInData.ts';
 import type { SigningData } from './SigningData.ts';
 
@@ -19,6 +20,8 @@ export interface Scenario {
   time: TimeSource;
   /** Lifetimes of what the token endpoint issues. */
   tokens: TokenLifetimes;
+  /** How the identity provider's sign-in and token endpoint behave. */
+  provider: ProviderBehaviour;
   signIn: SignInData;
   dashboard: DashboardData;
   calculator: CalculatorData;

@@ -3,6 +3,7 @@ import { defaultCalculatorData } from './CalculatorData.ts';
 import { defaultBankCardData } from './BankCardData.ts';
 import { defaultBonusData } from './BonusData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
+import { defaultProviderBehaviour } from './ProviderBehaviour.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
 import { defaultSigningData } from './SigningData.ts';
@@ -89,6 +90,7 @@ export function defaultScenario(): Scenario {
     },
     time: { fixedMs: null, offsetMs: 0 },
     tokens: { accessTokenSeconds: 300, refreshTokenSeconds: 1800, codeSeconds: 60 },
+    provider: defaultProviderBehaviour(),
     signIn: defaultSignInData(),
     dashboard: defaultDashboardData(),
     calculator: defaultCalculatorData(),

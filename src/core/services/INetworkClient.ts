@@ -8,8 +8,10 @@ export interface PostOptions {
   /** When false, `path` is an absolute address rather than an operation name. */
   useBaseUrl?: boolean;
   /**
-   * When false (services other than the lender's), the request carries no bearer token and a
-   * 401 fails like any other status instead of renewing the tokens.
+   * When false, the request carries no bearer token and a 401 fails like any other status
+   * instead of renewing the tokens: services other than the lender's gateway, and the identity
+   * provider's token endpoint, whose requests authenticate the client by the secret in their
+   * form (a provider accepts one client authentication per request).
    */
   authorize?: boolean;
 }

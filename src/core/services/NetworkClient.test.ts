@@ -5,6 +5,8 @@ import { FakeHttpClient, type SentRequest } from '@/platform/fakes/FakeHttpClien
 import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
 import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
 import type { HttpReply } from '@/platform/HttpClient.ts';
+import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { NetworkExceptions } from '@/core/utils/NetworkExceptions.ts';
 import { NetworkClient } from './NetworkClient.ts';
 import type { NetworkLogEntry } from './NetworkLog.ts';
 import { NetworkLog } from './NetworkLog.ts';
@@ -244,7 +246,6 @@ describe('renewal on 401', () => {
       { error_description: "Session doesn't have required client" },
       /^Session doesn't have required client$/,
     ],
-    [400, { error: 'invalid_grant' }, /statusCode:400$/],
     [503, 'Unavailable', /^Unavailable statusCode:503$/],
     [200, { access_token: 'only-access' }, /has no tokens statusCode:200$/],
   ])('a renewal answered %i with %j fails and nothing is stored', async (status, reply, text) => {
@@ -254,6 +255,34 @@ describe('renewal on 401', () => {
     await expect(client.post('Op')).rejects.toThrow(text);
     expect(await store.read('accessToken')).toBe('old');
     expect(http.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['the session texts', 'Session not active', BaseStatus.expired],
+    ['a standard description', 'grant request is invalid', BaseStatus.expired],
+    ['no description', undefined, BaseStatus.expired],
+  ])(
+    'a renewal refused with invalid_grant and %s is an expired session',
+    async (_, description, status) => {
+      const client = setUp();
+      route([json(401, '')], () =>
+        json(400, { error: 'invalid_grant', error_description: description }),
+      );
+      const failure = await client.post('Op').catch((e: unknown) => e);
+      expect(new NetworkExceptions().getError(failure, null).status).toBe(status);
+    },
+  );
+
+  it('a renewal refused for another reason is a failure', async () => {
+    const client = setUp();
+    route([json(401, '')], () =>
+      json(401, { error: 'unauthorized_client', error_description: 'Invalid client credentials' }),
+    );
+    const failure = await client.post('Op').catch((e: unknown) => e);
+    expect(new NetworkExceptions().getError(failure, null)).toMatchObject({
+      status: BaseStatus.failure,
+      message: 'Invalid client credentials',
+    });
   });
 
   it('concurrent requests that meet 401 share one renewal', async () => {
@@ -314,6 +343,94 @@ describe('requests to other services', () => {
     expect(http.sent.map((r) => r.url)).toEqual(['https://desk.test/create/client']);
     expect(header(http.sent[0], 'Authorization')).toBeUndefined();
     expect(await store.read('accessToken')).toBe('tok');
+  });
+});
+
+describe('one renewal per burst of 401s', () => {
+  /** A small seeded generator, so that a failing run can be told by its seed. */
+  function random(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+  }
+
+  /** Settles after a few turns of the microtask queue. */
+  const ticks = async (count: number) => {
+    for (let i = 0; i < count; i++) await Promise.resolve();
+  };
+
+  /** A store that keeps call order, as the real one does, and takes its time to answer. */
+  class SlowStore extends MemorySecureStore {
+    #queue: Promise<unknown> = Promise.resolve();
+    constructor(private readonly next: () => number) {
+      super();
+    }
+    override read(key: string): Promise<string | null> {
+      return this.#enqueue(() => this.values.get(key) ?? null);
+    }
+    override write(key: string, value: string): Promise<void> {
+      return this.#enqueue(() => void this.values.set(key, value));
+    }
+    #enqueue<T>(operation: () => T): Promise<T> {
+      const run = this.#queue.then(async () => {
+        await ticks(Math.floor(this.next() * 8));
+        return operation();
+      });
+      this.#queue = run;
+      return run;
+    }
+  }
+
+  /** Twenty requests sent with the dead token together; the replies come in random order. */
+  async function burst(seed: number, renewal: HttpReply) {
+    setUp();
+    const next = random(seed);
+    const slow = new SlowStore(next);
+    slow.values.set('accessToken', 'old');
+    slow.values.set('refreshToken', 'r0');
+    installPlatform(createFakePlatform({ http, remoteConfig: remote, secureStore: slow }));
+    const client = new NetworkClient(new Storage());
+    let renewals = 0;
+    http.handler = async (request) => {
+      await ticks(Math.floor(next() * 40));
+      if (request.url === tokenUrl) {
+        renewals += 1;
+        return renewal;
+      }
+      return header(request, 'Authorization') === 'Bearer old' ? json(401, '') : json(200, 'ok');
+    };
+    const results = await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        await ticks(Math.floor(next() * 40));
+        return client.post(`Op${i}`).then(
+          (r) => r.body,
+          (e: unknown) => NetworkExceptions.textOf(e),
+        );
+      }),
+    );
+    return { renewals, results };
+  }
+
+  it('renews once in every run and repeats each request with the new token', async () => {
+    for (let seed = 1; seed <= 60; seed++) {
+      const { renewals, results } = await burst(seed, json(200, tokens(1)));
+      expect({ seed, renewals }).toEqual({ seed, renewals: 1 });
+      expect(results).toEqual(Array(20).fill('ok'));
+    }
+  });
+
+  it('shares a refused renewal with every request that met 401 with the same token', async () => {
+    const refusal = json(400, {
+      error: 'invalid_grant',
+      error_description: 'grant request is invalid',
+    });
+    for (let seed = 1; seed <= 60; seed++) {
+      const { renewals, results } = await burst(seed, refusal);
+      expect({ seed, renewals }).toEqual({ seed, renewals: 1 });
+      expect(results).toEqual(Array(20).fill('grant request is invalid'));
+    }
   });
 });
 

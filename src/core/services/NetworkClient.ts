@@ -9,6 +9,7 @@ import type { IStorage } from './IStorage.ts';
 import { NetworkLog } from './NetworkLog.ts';
 import { NetworkResponse } from './NetworkResponse.ts';
 import { AppVersion } from './AppVersion.ts';
+import { SessionEndedError } from './SessionEndedError.ts';
 
 const jsonType = 'application/json';
 const formType = 'application/x-www-form-urlencoded';
@@ -16,6 +17,15 @@ const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 type Headers = Record<string, string>;
+
+/** One renewal of the tokens, shared by the requests that met 401 with the token it replaced. */
+interface Renewal {
+  /** The access token that met 401. */
+  readonly replaced: string;
+  readonly result: Promise<string>;
+  /** Its place among settled renewals; null while it runs. */
+  settledAt: number | null;
+}
 
 interface LogState {
   contentType?: string;
@@ -32,12 +42,15 @@ interface LogState {
  * 504), renews the tokens once on 401 and repeats the request, and fails every reply from 300
  * up with "<body> statusCode:<code>".
  *
- * Renewals are shared: requests that meet 401 together wait for one renewal, because the
- * identity provider rotates the refresh token and a second renewal with the old one would end
- * the session.
+ * Renewals are shared, because the identity provider rotates the refresh token and a second
+ * renewal with the old one would end the session: a 401 that meets a renewal in flight takes
+ * its result, and so does one whose token that renewal replaced after the request read it,
+ * success or failure alike. Token-endpoint requests go without the bearer token.
  */
 export class NetworkClient implements INetworkClient {
-  static #renewal: Promise<string> | null = null;
+  static #renewal: Renewal | null = null;
+  /** How many renewals have settled; a request notes it before it reads its token. */
+  static #settled = 0;
 
   constructor(
     private readonly storage: IStorage,
@@ -55,6 +68,7 @@ export class NetworkClient implements INetworkClient {
       const baseUrl = await config.getBaseUrl();
       url = useBaseUrl ? baseUrl + path : path;
       NetworkClient.#checkAddress(url);
+      const settledBefore = NetworkClient.#settled;
       headers = {
         ...(authorize ? { Authorization: `Bearer ${await this.storage.getAccessToken()}` } : {}),
         'Content-type': contentType,
@@ -66,7 +80,7 @@ export class NetworkClient implements INetworkClient {
       statusCode = response.statusCode;
       if (statusCode === 401 && authorize) {
         this.#log(requestDate, { url, response, responseDate: new Date() });
-        return await this.refreshToken(headers, url, body, contentType);
+        return await this.refreshToken(headers, url, body, contentType, settledBefore);
       }
       this.#log(requestDate, { url, response, responseDate: new Date() });
       if (statusCode < 300) return response;
@@ -83,22 +97,22 @@ export class NetworkClient implements INetworkClient {
   }
 
   /**
-   * Renews the tokens (or takes the ones a concurrent renewal just stored) and repeats the
-   * request with its own content type and body. The repeat follows the same status rule as any
-   * reply: a second 401 fails instead of renewing again.
+   * Renews the tokens (or takes the result of the renewal that answers for this request's
+   * token) and repeats the request with its own content type and body. The repeat follows the
+   * same status rule as any reply: a second 401 fails instead of renewing again.
+   * `settledBefore` is the count of settled renewals when the request read its token.
    */
   async refreshToken(
     headers: Headers,
     url: string,
     body: PostOptions['body'],
     contentType: string = jsonType,
+    settledBefore: number = NetworkClient.#settled,
   ): Promise<NetworkResponse> {
     const sentToken = (headers.Authorization ?? '').replace(/^Bearer /, '');
-    const stored = await this.storage.getAccessToken();
-    const accessToken =
-      stored !== '' && stored !== sentToken
-        ? stored
-        : await NetworkClient.#shared(() => this.#renew());
+    const accessToken = await NetworkClient.#renewalFor(sentToken, settledBefore, () =>
+      this.#renew(),
+    );
     const repeatHeaders: Headers = { ...headers, Authorization: `Bearer ${accessToken}` };
     const repeatDate = new Date();
     let statusCode = 200;
@@ -183,6 +197,12 @@ export class NetworkClient implements INetworkClient {
       this.#log(renewalDate, { url: tokenUrl, response: reply, responseDate: new Date() });
       const json = parseObject(reply.body);
       const description = json?.error_description;
+      // A dead refresh token, however the provider words it: the session is over.
+      if (json?.error === 'invalid_grant') {
+        throw new SessionEndedError(
+          typeof description === 'string' ? description : 'invalid_grant',
+        );
+      }
       if (description !== undefined && description !== null) {
         throw new Error(
           typeof description === 'string' ? description : JSON.stringify(description),
@@ -210,11 +230,26 @@ export class NetworkClient implements INetworkClient {
     }
   }
 
-  static #shared(renew: () => Promise<string>): Promise<string> {
-    NetworkClient.#renewal ??= renew().finally(() => {
-      NetworkClient.#renewal = null;
-    });
-    return NetworkClient.#renewal;
+  // Decided without waiting, so that no second renewal can start in between.
+  static #renewalFor(
+    sentToken: string,
+    settledBefore: number,
+    renew: () => Promise<string>,
+  ): Promise<string> {
+    const last = NetworkClient.#renewal;
+    if (
+      last &&
+      (last.settledAt === null || (last.settledAt > settledBefore && last.replaced === sentToken))
+    ) {
+      return last.result;
+    }
+    const renewal: Renewal = { replaced: sentToken, result: renew(), settledAt: null };
+    const settle = () => {
+      renewal.settledAt = ++NetworkClient.#settled;
+    };
+    void renewal.result.then(settle, settle);
+    NetworkClient.#renewal = renewal;
+    return renewal.result;
   }
 
   async #send(url: string, headers: Headers, payload: string): Promise<NetworkResponse> {

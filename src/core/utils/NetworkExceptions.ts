@@ -1,4 +1,5 @@
 import { ErrorModel } from '@/core/models/ErrorModel.ts';
+import { SessionEndedError } from '@/core/services/SessionEndedError.ts';
 import { BaseStatus } from './enums/BaseStatus.ts';
 
 const statusMarker = 'statusCode:';
@@ -12,7 +13,8 @@ const sessionTexts: readonly string[] = [
 /**
  * Maps a caught failure to what the screen shows. Failures travel as text: a gateway client
  * failure reads "<body> statusCode:<code>", anything else is its own message. Only a time-out
- * (504) offers the retry action.
+ * (504) offers the retry action. A renewal refused with "invalid_grant" is an expired session
+ * whatever its text.
  */
 export class NetworkExceptions {
   status: BaseStatus = BaseStatus.failure;
@@ -28,7 +30,8 @@ export class NetworkExceptions {
       const code = text.slice(text.lastIndexOf(statusMarker) + statusMarker.length).trim();
       if (/^\d+$/.test(code)) this.statusCode = Number(code);
     }
-    this.status = sessionTexts.includes(this.message) ? BaseStatus.expired : BaseStatus.failure;
+    const ended = error instanceof SessionEndedError || sessionTexts.includes(this.message);
+    this.status = ended ? BaseStatus.expired : BaseStatus.failure;
     return new ErrorModel(this.status, this.message, this.needRefresh(refresh));
   }
 

@@ -36,6 +36,7 @@ describe('LoginRepository', () => {
         'http://idp/token',
         {
           useBaseUrl: false,
+          authorize: false,
           contentType: 'application/x-www-form-urlencoded',
           body: {
             grant_type: 'authorization_code',

@@ -21,6 +21,7 @@ export class LoginRepository {
   async getTokens(code: string, codeVerifier: string): Promise<void> {
     const response = await this.client.post(await this.config.getTokenUrl(), {
       useBaseUrl: false,
+      authorize: false,
       contentType: 'application/x-www-form-urlencoded',
       body: {
         grant_type: 'authorization_code',

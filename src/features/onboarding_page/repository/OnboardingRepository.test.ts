@@ -29,6 +29,7 @@ describe('OnboardingRepository', () => {
         'http://idp/token',
         {
           useBaseUrl: false,
+          authorize: false,
           contentType: 'application/x-www-form-urlencoded',
           body: {
             grant_type: 'client_credentials',

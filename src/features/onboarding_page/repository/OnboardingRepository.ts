@@ -21,6 +21,7 @@ export class OnboardingRepository implements IOnboardingRepository {
   async getJWTToken(): Promise<string> {
     const response = await this.client.post(await this.config.getTokenUrl(), {
       useBaseUrl: false,
+      authorize: false,
       contentType: 'application/x-www-form-urlencoded',
       body: {
         grant_type: 'client_credentials',

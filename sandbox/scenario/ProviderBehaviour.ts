@@ -1,0 +1,40 @@
+import type { Preset } from './Scenario.ts';
+
+/** Where the identity provider differs between the lender's own and one that follows the standards strictly. */
+export interface ProviderBehaviour {
+  /**
+   * Where the phone-and-password form lives: on the authorization address itself, or on an
+   * interaction page beside it (`/interaction/<uid>` next to `/auth`) that it redirects to.
+   */
+  loginPage: 'authorization' | 'interaction';
+  /**
+   * One client authentication per token request: a request that carries an "Authorization"
+   * header beside the client secret in its form is refused with 400 "invalid_request".
+   */
+  singleClientAuthentication: boolean;
+  /**
+   * How a refresh token that is no longer valid is refused: with the provider's own
+   * descriptions ("Session not active", "Token is not active", …), or with "invalid_grant"
+   * and the one description "grant request is invalid".
+   */
+  deadRefreshToken: 'described' | 'grantRequestIsInvalid';
+}
+
+export function defaultProviderBehaviour(): ProviderBehaviour {
+  return {
+    loginPage: 'authorization',
+    singleClientAuthentication: false,
+    deadRefreshToken: 'described',
+  };
+}
+
+export const providerPresets: Record<string, Preset> = {
+  /** A provider that follows the standards strictly, in all three respects. */
+  standardProvider: (s) => {
+    s.provider = {
+      loginPage: 'interaction',
+      singleClientAuthentication: true,
+      deadRefreshToken: 'grantRequestIsInvalid',
+    };
+  },
+};
