@@ -20,12 +20,17 @@ describe('AuthorizationRequest', () => {
     expect(other.codeVerifier).not.toBe(request.codeVerifier);
   });
 
-  it('keeps the client parameters the configured address carries', async () => {
-    const request = await AuthorizationRequest.create(
-      'https://idp.example/auth?client_id=other&scope=openid%20phone&state=fixed',
+  it('keeps the configured query as written and sends no parameter twice', async () => {
+    const configured =
+      'https://idp.example/auth?client_id=other&redirect_uri=http%3A%2F%2Flocalhost' +
+      '&response_type=code&scope=openid%20phone&state=fixed&kc_idp_hint=a%2Fb';
+    const request = await AuthorizationRequest.create(configured);
+    const query = new URL(request.url).search;
+    expect(query).toMatch(
+      /^\?client_id=other&redirect_uri=http%3A%2F%2Flocalhost&response_type=code&scope=openid%20phone&kc_idp_hint=a%2Fb&state=[\w-]+&code_challenge=[\w-]+&code_challenge_method=S256$/,
     );
-    const params = new URL(request.url).searchParams;
-    expect([params.get('client_id'), params.get('scope')]).toEqual(['other', 'openid phone']);
+    const params = new URLSearchParams(query);
+    for (const name of new Set(params.keys())) expect(params.getAll(name), name).toHaveLength(1);
     expect(params.get('state')).toBe(request.state);
   });
 

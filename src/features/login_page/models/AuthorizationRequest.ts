@@ -15,6 +15,18 @@ function randomText(byteCount: number): string {
   return base64Url(crypto.getRandomValues(new Uint8Array(byteCount)));
 }
 
+/** Parameters of each sign-in run; a configured value of theirs is replaced. */
+const ownParameters = ['state', 'code_challenge', 'code_challenge_method'];
+
+function parameterName(pair: string): string {
+  const name = pair.split('=')[0] ?? '';
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
 /** The S256 challenge of a PKCE verifier: base64url of its SHA-256. */
 export async function pkceChallenge(verifier: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier));
@@ -35,9 +47,9 @@ export class AuthorizationRequest {
   ) {}
 
   /**
-   * Adds state and PKCE to the configured sign-in address, and the client's parameters where
-   * the address does not carry them. An address that is not absolute is handed on as it is (the
-   * web view refuses it).
+   * The configured sign-in address with a fresh state and PKCE challenge. Its own query stays
+   * as written; the client's parameters are added only where it lacks them, so none is sent
+   * twice. An address that is not absolute is handed on as it is (the web view refuses it).
    */
   static async create(signInAddress: string): Promise<AuthorizationRequest> {
     const state = randomText(16);
@@ -48,17 +60,23 @@ export class AuthorizationRequest {
     } catch {
       return new AuthorizationRequest(signInAddress, state, codeVerifier);
     }
-    const params = url.searchParams;
-    const setDefault = (name: string, value: string) => {
-      if (!params.has(name)) params.set(name, value);
-    };
-    setDefault('client_id', AppSettings.oauthClientId);
-    setDefault('redirect_uri', AppSettings.redirectUri);
-    setDefault('response_type', 'code');
-    setDefault('scope', 'openid');
-    params.set('state', state);
-    params.set('code_challenge', await pkceChallenge(codeVerifier));
-    params.set('code_challenge_method', 'S256');
+    const present = new URLSearchParams(url.search);
+    const kept = url.search
+      .slice(1)
+      .split('&')
+      .filter((pair) => pair !== '' && !ownParameters.includes(parameterName(pair)));
+    const added = new URLSearchParams();
+    const defaults: [string, string][] = [
+      ['client_id', AppSettings.oauthClientId],
+      ['redirect_uri', AppSettings.redirectUri],
+      ['response_type', 'code'],
+      ['scope', 'openid'],
+    ];
+    for (const [name, value] of defaults) if (!present.has(name)) added.append(name, value);
+    added.append('state', state);
+    added.append('code_challenge', await pkceChallenge(codeVerifier));
+    added.append('code_challenge_method', 'S256');
+    url.search = [...kept, added.toString()].join('&');
     return new AuthorizationRequest(url.toString(), state, codeVerifier);
   }
 
