@@ -9,6 +9,7 @@ import type { FinalGreetingPageArguments } from '@/features/final_greeting_page/
 import type { LoanPaymentEcommpayPageArguments } from '@/features/loan_payment_ecommpay_page/LoanPaymentEcommpayPage.tsx';
 import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
+import type { PinCodePageProps } from '@/features/pin_code_page/PinCodePage.tsx';
 import type { UpdatePageProps } from '@/features/update_page/UpdatePage.tsx';
 import { lazyPage, type NamedPage } from './lazyPage.tsx';
 import { mainPageModule } from './mainPageModule.ts';
@@ -41,7 +42,12 @@ const routes = new Map<string, NamedPage>([
     'pinCodePage',
     lazyPage(
       () => import('@/features/pin_code_page/PinCodePage.tsx'),
-      (m, status) => m.PinCodePage.route(status as LoginStatus),
+      // A status, or the background lock's {loginStatus, unlocksShell}.
+      (m, args) => {
+        if (typeof args === 'string') return m.PinCodePage.route(args as LoginStatus);
+        const { loginStatus, unlocksShell } = args as PinCodePageProps;
+        return m.PinCodePage.route(loginStatus, unlocksShell === true);
+      },
     ),
   ],
   [

@@ -1,4 +1,5 @@
 import type { AnalyticsService } from './AnalyticsService.ts';
+import type { AppLinks } from './AppLinks.ts';
 import type { AppHost } from './AppHost.ts';
 import type { CookieManager } from './CookieManager.ts';
 import type { DeviceFiles } from './DeviceFiles.ts';
@@ -47,6 +48,7 @@ export interface Platform {
   webView: WebView;
   cookieManager: CookieManager;
   deviceFiles: DeviceFiles;
+  appLinks: AppLinks;
 }
 
 let installed: Platform | undefined;

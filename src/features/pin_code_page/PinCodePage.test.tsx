@@ -54,7 +54,7 @@ function unreachableChat() {
   return { chat, asked };
 }
 
-async function checkedClient(patch: Partial<PinCodeRepositoryPort>) {
+async function checkedClient(patch: Partial<PinCodeRepositoryPort>, unlocksShell = false) {
   const bloc = new PinCodeBloc(
     repository(patch),
     { getTestUsers: () => [] },
@@ -64,7 +64,7 @@ async function checkedClient(patch: Partial<PinCodeRepositoryPort>) {
   const view = renderScreen(() => (
     <BlocProvider value={chat}>
       <BlocProvider value={bloc}>
-        <PinCodePage loginStatus={LoginStatus.more} />
+        <PinCodePage loginStatus={LoginStatus.more} unlocksShell={unlocksShell} />
       </BlocProvider>
     </BlocProvider>
   ));
@@ -120,5 +120,13 @@ describe('PinCodePage after the client check', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(getByTestId('error-overlay')).toHaveTextContent('Клиент заблокирован');
     expect(key.current?.top?.name).toBe('screen');
+  });
+
+  it('opened by the background lock, returns to the shell beneath and keeps the system back', async () => {
+    const { key } = await checkedClient({ getAuthData: () => Promise.resolve({} as never) }, true);
+    await act(async () => expect(await key.current?.maybePop()).toBe(true));
+    expect(key.current?.top?.name).toBe('screen');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(key.current?.routes.map((r) => r.name)).toEqual(['first']);
   });
 });

@@ -7,6 +7,7 @@ import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
 import type { NavigatorState } from '@/core/runtime/NavigatorState.ts';
 import { Route } from '@/core/runtime/Route.ts';
+import { useBackGuard } from '@/core/runtime/useBackGuard.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
@@ -39,6 +40,11 @@ import './PinCodePage.css';
 
 export interface PinCodePageProps {
   readonly loginStatus: LoginStatus;
+  /**
+   * Opened by the background lock over the home shell: a correct PIN returns to that shell,
+   * and the system back cannot leave the screen.
+   */
+  readonly unlocksShell?: boolean;
 }
 
 function openCalculator(navigator: NavigatorState, bloc: PinCodeBloc): void {
@@ -49,7 +55,11 @@ function openCalculator(navigator: NavigatorState, bloc: PinCodeBloc): void {
   void navigator.pushReplacementNamed('calculatorPage', props);
 }
 
-function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void {
+function showTooManyAttempts(
+  navigator: NavigatorState,
+  bloc: PinCodeBloc,
+  unlocksShell: boolean,
+): void {
   let acted = false;
   void AlertDialogUtil.wrongDialog({
     navigator,
@@ -62,11 +72,13 @@ function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void
       acted = true;
       bloc.add(new PinCodeEventRemoveData());
       if (new ConfigService().getFcmSwitch()) AlertDialogUtil.removePushToken?.();
-      void navigator.pushReplacementNamed('loginPage');
+      // Over the locked shell, the shell goes too: the sign-in starts a new one.
+      if (unlocksShell) void navigator.pushNamedAndRemoveUntil('loginPage', Route.none);
+      else void navigator.pushReplacementNamed('loginPage');
     },
   }).then(() => {
     // Closed by the system back: the limit still holds, so the way out is offered again.
-    if (!acted && !bloc.isClosed && bloc.locked) showTooManyAttempts(navigator, bloc);
+    if (!acted && !bloc.isClosed && bloc.locked) showTooManyAttempts(navigator, bloc, unlocksShell);
   });
 }
 
@@ -86,7 +98,7 @@ function statusText(state: PinCodeState): string {
 }
 
 /** The PIN screen: create a PIN after sign-in, or enter the stored one. */
-export function PinCodePage({ loginStatus }: PinCodePageProps) {
+export function PinCodePage({ loginStatus, unlocksShell = false }: PinCodePageProps) {
   const bloc = useBloc(PinCodeBloc);
   const chat = useBloc(ChatBloc);
   const navigator = useNavigator();
@@ -96,6 +108,7 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
   const page = useRef<HTMLElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  useBackGuard(undefined, unlocksShell);
   // Most customers go on to the home shell: its code comes while the PIN is typed.
   useEffect(() => navigator.preloadNamed('homePage'), [navigator]);
 
@@ -121,14 +134,18 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
         case BaseStatus.canceled:
           dots.current?.shake();
           later(1000, () => {
-            if (next.attemptsCount === MAX_ATTEMPTS) showTooManyAttempts(navigator, bloc);
+            if (next.attemptsCount === MAX_ATTEMPTS) {
+              showTooManyAttempts(navigator, bloc, unlocksShell);
+            }
             bloc.add(new PinCodeEventClearPassword());
           });
           return;
         case BaseStatus.success:
           chat.add(new ChatEventInit());
           later(1000, () => {
-            if (bloc.state.userStatus === UserStatus.newUser) openCalculator(navigator, bloc);
+            // The locked shell is still there, tabs and all: going back to it, not to a new one.
+            if (unlocksShell) navigator.pop();
+            else if (bloc.state.userStatus === UserStatus.newUser) openCalculator(navigator, bloc);
             else void navigator.pushReplacementNamed('homePage', bloc.state.isTestUser);
           });
           return;
@@ -265,7 +282,7 @@ export function PinCodePage({ loginStatus }: PinCodePageProps) {
 }
 
 /** The page route "pinCodePage"; its state holder lives as long as the route. */
-PinCodePage.route = (loginStatus: LoginStatus): Route =>
+PinCodePage.route = (loginStatus: LoginStatus, unlocksShell = false): Route =>
   new Route({
     name: 'pinCodePage',
     arguments: loginStatus,
@@ -283,7 +300,7 @@ PinCodePage.route = (loginStatus: LoginStatus): Route =>
           return bloc;
         }}
       >
-        <PinCodePage loginStatus={loginStatus} />
+        <PinCodePage loginStatus={loginStatus} unlocksShell={unlocksShell} />
       </BlocProvider>
     ),
   });

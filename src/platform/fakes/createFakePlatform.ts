@@ -1,4 +1,5 @@
 import { Base64JwtDecoder } from './Base64JwtDecoder.ts';
+import { FakeAppLinks } from './FakeAppLinks.ts';
 import { FakeAppHost } from './FakeAppHost.ts';
 import { FakeCookieManager } from './FakeCookieManager.ts';
 import { FakeDeviceFiles } from './FakeDeviceFiles.ts';
@@ -45,6 +46,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     networkTime: new FixedNetworkTime(),
     webView: new FakeWebView(),
     cookieManager: new FakeCookieManager(),
+    appLinks: new FakeAppLinks(),
     deviceFiles: new FakeDeviceFiles(),
     ...overrides,
   };

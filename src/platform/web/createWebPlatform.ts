@@ -1,5 +1,6 @@
 import type { Platform } from '@/platform/Platform.ts';
 import { BridgeCookieManager } from './BridgeCookieManager.ts';
+import { WebAppLinks } from './WebAppLinks.ts';
 import { BridgeHttpClient } from './BridgeHttpClient.ts';
 import { BundledAssets } from './BundledAssets.ts';
 import { HostRootDetection } from './HostRootDetection.ts';
@@ -45,6 +46,7 @@ export function createWebPlatform(origin: string): Platform {
     networkTime: new SourceNetworkTime(origin),
     webView: new IframeWebView(origin, IframeWebView.originNamedBy(document)),
     cookieManager: new BridgeCookieManager(origin),
+    appLinks: new WebAppLinks(origin),
     deviceFiles: new WebDeviceFiles(),
   };
 }

@@ -1,9 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Route } from '@/core/runtime/Route.ts';
 import { useBackGuard } from '@/core/runtime/useBackGuard.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { DeepLinkUtil } from '@/core/utils/DeepLinkUtil.ts';
 import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
+import { BackgroundObserverPage } from './BackgroundObserverPage.tsx';
 import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
 import { BottomNavItems } from './BottomNavItems.tsx';
 import { HomePageView } from './HomePageView.tsx';
@@ -22,6 +24,9 @@ export function HomePage({ isTestUser }: HomePageProps): ReactNode {
     // on the home tab, and the bar follows it.
     cubit.changeActiveTab(NavBarActiveTab.home);
   }, [cubit, navigator]);
+  // One per shell: a new shell after a new sign-in reads the launch link again.
+  const [deepLinks] = useState(() => new DeepLinkUtil());
+  useEffect(() => deepLinks.initDeepLink(), [deepLinks]);
   // The shell never closes itself on the system back.
   useBackGuard();
 
@@ -31,8 +36,15 @@ export function HomePage({ isTestUser }: HomePageProps): ReactNode {
       data-test-user={isTestUser ? 'true' : 'false'}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <HomePageView isTestUser={isTestUser} />
-      <BottomNavItems />
+      <BackgroundObserverPage
+        context={navigator}
+        child={
+          <>
+            <HomePageView isTestUser={isTestUser} />
+            <BottomNavItems />
+          </>
+        }
+      />
     </div>
   );
 }
