@@ -3,7 +3,7 @@
  * client's calculator, with the same figures (sum, total to return, due date) redrawn on each
  * input. Its figures are the floor the calculator's slider is compared with.
  */
-export function sliderBarePageHtml() {
+export function sliderPageHtml(): string {
   return `<!doctype html>
 <html lang="ru"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
