@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readAppVersion } from './scripts/appVersion.ts';
 
 // Unit tests see the same zone as the browser tests, so local-date rules are checked for real.
 process.env.TZ = 'Europe/Moscow';
 
 export default defineConfig({
   plugins: [react()],
+  // The version is read from its file here, so the application carries it as text.
+  define: { 'import.meta.env.APP_VERSION': JSON.stringify(readAppVersion()) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
@@ -31,7 +34,7 @@ export default defineConfig({
       {
         test: {
           name: 'sandbox',
-          include: ['sandbox/**/*.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           globals: true,
         },

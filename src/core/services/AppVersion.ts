@@ -1,18 +1,13 @@
-import { parse } from 'yaml';
-import { platform } from '@/platform/Platform.ts';
-
-/** The application's version, read from the bundled version file ("version: ..."). */
+/**
+ * The application's version: the text "version" of its version file (src/assets/version.yaml),
+ * read by the build, so the running application needs no YAML parser to know it.
+ */
 export class AppVersion {
   private constructor() {}
 
-  static async read(): Promise<string> {
-    const text = await platform().assets.loadString('version.yaml');
-    const document: unknown = parse(text);
-    const version =
-      typeof document === 'object' && document !== null
-        ? (document as { version?: unknown }).version
-        : undefined;
-    if (typeof version !== 'string') throw new Error('The version file has no text "version"');
-    return version;
+  static readonly text: string = String(import.meta.env.APP_VERSION);
+
+  static read(): Promise<string> {
+    return Promise.resolve(AppVersion.text);
   }
 }

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform/Platform.ts';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
 import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
-import { MemoryAssets } from '@/platform/fakes/MemoryAssets.ts';
+import { ConfigParamsModel } from '@/core/models/ConfigParamsModel.ts';
 import { JsonFormatError } from '@/core/models/JsonReader.ts';
+import { AppVersion } from './AppVersion.ts';
 import { ConfigParams } from './ConfigParams.ts';
 import { ConfigService } from './ConfigService.ts';
 
@@ -20,15 +21,12 @@ function entry(version: string, status: string, contour: string) {
 
 let remote: FakeRemoteConfig;
 
-function configure(values: Record<string, string>, version = '1.0.0'): ConfigService {
+const running = AppVersion.text;
+
+function configure(values: Record<string, string>): ConfigService {
   remote = new FakeRemoteConfig();
   remote.values = values;
-  installPlatform(
-    createFakePlatform({
-      remoteConfig: remote,
-      assets: new MemoryAssets({ 'version.yaml': `version: "${version}"\n` }),
-    }),
-  );
+  installPlatform(createFakePlatform({ remoteConfig: remote }));
   return new ConfigService();
 }
 
@@ -86,7 +84,7 @@ describe('version entry and contour keys', () => {
     async (status) => {
       const config = configure({
         ...contourKeys,
-        internal: JSON.stringify([entry('1.0.0', status, 'copy')]),
+        internal: JSON.stringify([entry(running, status, 'copy')]),
       });
       expect(await config.getBaseUrl()).toBe('https://prod/');
       expect(await config.getTokenUrl()).toBe('https://prod/token');
@@ -97,7 +95,7 @@ describe('version entry and contour keys', () => {
   it('a development entry keeps its own contour for all six keys', async () => {
     const config = configure({
       ...contourKeys,
-      internal: JSON.stringify([entry('1.0.0', 'development', 'copy')]),
+      internal: JSON.stringify([entry(running, 'development', 'copy')]),
     });
     expect(
       await Promise.all([
@@ -121,33 +119,49 @@ describe('version entry and contour keys', () => {
   it('the last entry of the running version wins', async () => {
     configure({
       internal: JSON.stringify([
-        entry('1.0.0', 'development', 'first'),
+        entry(running, 'development', 'first'),
         entry('2.0.0', 'development', 'other'),
-        entry('1.0.0', 'development', 'second'),
+        entry(running, 'development', 'second'),
       ]),
     });
     expect((await ConfigParams.instance.params)?.appContour).toBe('second');
   });
 
   it('without an entry for the running version the contour readers and upload path give ""', async () => {
-    const config = configure(
-      {
-        ...contourKeys,
-        request_timeout: '5',
-        internal: JSON.stringify([entry('1.0.0', 'public', 'prod')]),
-      },
-      '9.9.9',
-    );
+    const config = configure({
+      ...contourKeys,
+      request_timeout: '5',
+      internal: JSON.stringify([entry(`${running}.1`, 'public', 'prod')]),
+    });
     expect(await ConfigParams.instance.params).toBeNull();
     expect(await config.getBaseUrl()).toBe('');
     expect(await config.getUploadPath()).toBe('');
     expect(config.getRequestTimeout()).toBe(5);
   });
 
+  it('decodes the list once per activated text, and again after a new one', async () => {
+    const read = vi.spyOn(ConfigParamsModel, 'fromJson');
+    const config = configure({
+      ...contourKeys,
+      internal: JSON.stringify([entry(running, 'development', 'copy')]),
+    });
+    for (let i = 0; i < 5; i++) expect(await config.getBaseUrl()).toBe('https://copy/');
+    expect(read).toHaveBeenCalledTimes(1);
+
+    remote.template = {
+      ...contourKeys,
+      internal: JSON.stringify([entry(running, 'public', 'copy')]),
+    };
+    await config.init();
+    expect(await config.getBaseUrl()).toBe('https://prod/');
+    expect(read).toHaveBeenCalledTimes(2);
+    read.mockRestore();
+  });
+
   it('with an entry the upload path is read', async () => {
     const config = configure({
       ...contourKeys,
-      internal: JSON.stringify([entry('1.0.0', 'public', 'prod')]),
+      internal: JSON.stringify([entry(running, 'public', 'prod')]),
     });
     expect(await config.getUploadPath()).toBe('https://docs/');
   });
@@ -155,9 +169,9 @@ describe('version entry and contour keys', () => {
   it('skips an element that does not fit and still counts the others', async () => {
     configure({
       internal: JSON.stringify([
-        entry('1.0.0', 'development', 'good'),
-        { ...entry('1.0.0', 'development', 'bad'), user_access: 'yes' },
-        { app_version: '1.0.0' },
+        entry(running, 'development', 'good'),
+        { ...entry(running, 'development', 'bad'), user_access: 'yes' },
+        { app_version: running },
         'not an object',
       ]),
     });

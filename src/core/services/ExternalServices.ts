@@ -33,7 +33,7 @@ export class ExternalServices {
     if (AppSettings.appMetricaApiKey === '') return;
     await platform().appMetrica.start({
       apiKey: AppSettings.appMetricaApiKey,
-      appVersion: await AppVersion.read(),
+      appVersion: AppVersion.text,
       ...appMetricaOptions,
     });
   }

@@ -72,7 +72,7 @@ export class NetworkClient implements INetworkClient {
       headers = {
         ...(authorize ? { Authorization: `Bearer ${await this.storage.getAccessToken()}` } : {}),
         'Content-type': contentType,
-        'Build-number': await AppVersion.read(),
+        'Build-number': AppVersion.text,
         Referer: AppSettings.gatewayReferer,
       };
       this.#log(requestDate, { url, contentType, headers, requestBody: body });

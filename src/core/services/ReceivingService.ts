@@ -16,7 +16,7 @@ export class ReceivingService {
     return new NetworkClient(ReceivingService.getStorage());
   }
 
-  /** The version text of the bundled version file ("version: ..."). */
+  /** The version text of the version file ("version: ..."), read by the build. */
   static getAppVersion(): Promise<string> {
     return AppVersion.read();
   }

@@ -3,7 +3,6 @@ import { installPlatform } from '@/platform/Platform.ts';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
 import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
 import { ReceivingService } from './ReceivingService.ts';
-import { MemoryAssets } from '@/platform/fakes/MemoryAssets.ts';
 
 let store: MemorySecureStore;
 
@@ -59,20 +58,5 @@ describe('Storage', () => {
     await b.deleteAllFromSecureStorage();
     for (const [name] of pairs) expect(await a[`get${name}`]()).toBe('');
     expect(await a.getTerrInfo()).toBe('');
-  });
-});
-
-describe('ReceivingService.getAppVersion', () => {
-  it.each([
-    ['version: "1.0.0"\n', '1.0.0'],
-    ['# build\nversion: "2.3.4"\nname: app\n', '2.3.4'],
-  ])('reads the version text of %j', async (file, expected) => {
-    installPlatform(createFakePlatform({ assets: new MemoryAssets({ 'version.yaml': file }) }));
-    expect(await ReceivingService.getAppVersion()).toBe(expected);
-  });
-
-  it.each([['version: 1.0\n'], ['name: app\n'], ['- a\n']])('fails for %j', async (file) => {
-    installPlatform(createFakePlatform({ assets: new MemoryAssets({ 'version.yaml': file }) }));
-    await expect(ReceivingService.getAppVersion()).rejects.toThrow('version');
   });
 });

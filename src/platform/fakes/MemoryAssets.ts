@@ -1,10 +1,10 @@
 import type { Assets } from '@/platform/Assets.ts';
 
-/** Assets for tests; by default a version file of "1.0.0". */
+/** Assets for tests: the texts given, by path. */
 export class MemoryAssets implements Assets {
   readonly files: Map<string, string>;
 
-  constructor(files: Record<string, string> = { 'version.yaml': 'version: "1.0.0"\n' }) {
+  constructor(files: Record<string, string> = {}) {
     this.files = new Map(Object.entries(files));
   }
 
