@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbSecureStore } from './IndexedDbSecureStore.ts';
 
 let counter = 0;
@@ -107,5 +107,61 @@ describe('IndexedDbSecureStore', () => {
     expect(await store.read('pinCode')).toBeNull();
     expect((await rawContents(name)).values).toEqual([]);
     expect(await store.read('accessToken')).toBeNull();
+  });
+
+  describe('values in memory', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('reads what it wrote or opened without decrypting again, and keeps it sealed at rest', async () => {
+      const name = freshName();
+      await new IndexedDbSecureStore(name).write('refreshToken', 'refresh');
+      const store = new IndexedDbSecureStore(name);
+      const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+      void store.write('accessToken', 'token-1');
+      for (let i = 0; i < 3; i++) expect(await store.read('accessToken')).toBe('token-1');
+      for (let i = 0; i < 3; i++) expect(await store.read('refreshToken')).toBe('refresh');
+      expect(await store.read('missing')).toBeNull();
+      expect(await store.read('missing')).toBeNull();
+      expect(decrypt).toHaveBeenCalledTimes(1);
+      expect((await rawContents(name)).values?.map(bytesOf).join('|')).not.toContain('token-1');
+      expect(await new IndexedDbSecureStore(name).read('accessToken')).toBe('token-1');
+    });
+
+    it.each([
+      ['a delete', (store: IndexedDbSecureStore) => store.delete('accessToken')],
+      ['the wipe', (store: IndexedDbSecureStore) => store.deleteAll()],
+    ])('after %s reads nothing, at once and in the sealed store', async (_, remove) => {
+      const name = freshName();
+      const store = new IndexedDbSecureStore(name);
+      await store.write('accessToken', 'token');
+      expect(await store.read('accessToken')).toBe('token');
+      void remove(store);
+      expect(await store.read('accessToken')).toBeNull();
+      void store.write('pinCode', '1234');
+      expect(await store.read('pinCode')).toBe('1234');
+      expect(await new IndexedDbSecureStore(name).read('accessToken')).toBeNull();
+    });
+
+    it('a read begun before a wipe or a write does not bring the old value back', async () => {
+      const name = freshName();
+      await new IndexedDbSecureStore(name).write('a', 'old');
+      await new IndexedDbSecureStore(name).write('b', 'old');
+      const store = new IndexedDbSecureStore(name);
+      const early = [store.read('a'), store.read('b')];
+      void store.deleteAll();
+      void store.write('b', 'new');
+      expect(await Promise.all(early)).toEqual(['old', 'old']);
+      expect(await store.read('a')).toBeNull();
+      expect(await store.read('b')).toBe('new');
+    });
+
+    it('a write the sealed store did not take is not read back from memory', async () => {
+      const name = freshName();
+      const store = new IndexedDbSecureStore(name);
+      await store.write('accessToken', 'stored');
+      vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('no room'));
+      await expect(store.write('accessToken', 'lost')).rejects.toThrow('no room');
+      expect(await store.read('accessToken')).toBe('stored');
+    });
   });
 });

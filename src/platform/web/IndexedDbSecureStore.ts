@@ -20,47 +20,91 @@ class UndecryptableStore extends Error {}
  * Every operation runs after the previous one has finished, in call order. When a value can
  * no longer be opened (the key was lost or replaced), the whole store is emptied and reads as
  * empty from then on.
+ *
+ * The values it has opened or written are kept in memory as well (written through to the
+ * sealed store), so reading one again, as every gateway request does with the access token,
+ * neither touches IndexedDB nor decrypts anything. What is at rest stays sealed.
  */
 export class IndexedDbSecureStore implements SecureStore {
   #queue: Promise<unknown> = Promise.resolve();
   #db: Promise<IDBDatabase> | null = null;
   #key: Promise<CryptoKey> | null = null;
+  /** What the store holds once every operation called so far has run; null: known absent. */
+  readonly #memory = new Map<string, string | null>();
+  /** Moves on with every wipe, so that a read that began before one does not refill memory. */
+  #wipes = 0;
 
   constructor(private readonly dbName = 'secure-store') {}
 
   read(key: string): Promise<string | null> {
+    if (this.#memory.has(key)) return Promise.resolve(this.#memory.get(key) ?? null);
+    const wipes = this.#wipes;
     return this.#enqueue(async () => {
-      const sealed = await this.#request<SealedValue | undefined>(valueStore, 'readonly', (s) =>
-        s.get(key),
-      );
-      if (!sealed) return null;
-      try {
-        return await this.#open(key, sealed);
-      } catch (error) {
-        if (!(error instanceof UndecryptableStore)) throw error;
-        await this.#reset();
-        return null;
-      }
+      const value = await this.#readSealed(key);
+      // A write, delete or wipe called meanwhile has already set what memory must say.
+      if (!this.#memory.has(key) && wipes === this.#wipes) this.#memory.set(key, value);
+      return value;
     });
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.#enqueue(async () => {
-      const sealed = await this.#seal(key, value);
-      await this.#request(valueStore, 'readwrite', (s) => s.put(sealed, key));
-    });
+    this.#memory.set(key, value);
+    return this.#forgetOnFailure(
+      key,
+      value,
+      this.#enqueue(async () => {
+        const sealed = await this.#seal(key, value);
+        await this.#request(valueStore, 'readwrite', (s) => s.put(sealed, key));
+      }),
+    );
   }
 
   delete(key: string): Promise<void> {
-    return this.#enqueue(async () => {
-      await this.#request(valueStore, 'readwrite', (s) => s.delete(key));
-    });
+    this.#memory.set(key, null);
+    return this.#forgetOnFailure(
+      key,
+      null,
+      this.#enqueue(async () => {
+        await this.#request(valueStore, 'readwrite', (s) => s.delete(key));
+      }),
+    );
   }
 
   deleteAll(): Promise<void> {
+    this.#forgetAll();
     return this.#enqueue(async () => {
       await this.#request(valueStore, 'readwrite', (s) => s.clear());
     });
+  }
+
+  async #readSealed(key: string): Promise<string | null> {
+    const sealed = await this.#request<SealedValue | undefined>(valueStore, 'readonly', (s) =>
+      s.get(key),
+    );
+    if (!sealed) return null;
+    try {
+      return await this.#open(key, sealed);
+    } catch (error) {
+      if (!(error instanceof UndecryptableStore)) throw error;
+      await this.#reset();
+      return null;
+    }
+  }
+
+  // When the sealed store did not take a change, memory must not claim it did: the next read
+  // asks the store again.
+  async #forgetOnFailure(key: string, value: string | null, run: Promise<void>): Promise<void> {
+    try {
+      await run;
+    } catch (error) {
+      if (this.#memory.get(key) === value) this.#memory.delete(key);
+      throw error;
+    }
+  }
+
+  #forgetAll(): void {
+    this.#memory.clear();
+    this.#wipes += 1;
   }
 
   #enqueue<T>(operation: () => Promise<T>): Promise<T> {
@@ -149,6 +193,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async #reset(): Promise<void> {
+    this.#forgetAll();
     await this.#request(valueStore, 'readwrite', (s) => s.clear());
     await this.#request(keyStore, 'readwrite', (s) => s.clear());
     this.#key = null;
