@@ -113,24 +113,11 @@ export function checkOnboardingStatus(
 
 /** The start screen: logo, progress ring and version while the start-up checks run. */
 export function OnboardingPage() {
-  const bloc = useBloc(OnboardingBloc);
   const navigator = useNavigator();
   const { showFlowError } = useErrorOverlayMixin();
-  const { loadingPercent, buildNumber } = useBlocSelector(OnboardingBloc, (s) => ({
-    loadingPercent: s.loadingPercent,
-    buildNumber: s.buildNumber,
-  }));
+  const buildNumber = useBlocSelector(OnboardingBloc, (s) => s.buildNumber);
   const routed = useRef(false);
   const preloaded = useRef(false);
-
-  // The ring moves one step per drawn frame once the version is known.
-  useEffect(() => {
-    if (buildNumber === '' || loadingPercent >= 1) return;
-    const frame = requestAnimationFrame(() =>
-      bloc.add(new OnboardingEventIncreaseProgress(loadingPercent)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [bloc, loadingPercent, buildNumber]);
 
   useBlocListener(OnboardingBloc, (state: OnboardingState) => {
     if (state.buildNumber !== '') platform().splash.remove();
@@ -172,7 +159,7 @@ export function OnboardingPage() {
           paddingBottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        <ProgressRing value={loadingPercent} />
+        <OnboardingProgress />
         <div style={{ height: 24 }} />
         <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
           {`Версия приложения: ${buildNumber}`}
@@ -180,6 +167,26 @@ export function OnboardingPage() {
       </div>
     </main>
   );
+}
+
+/**
+ * The ring, the only part of the start screen that each progress step redraws: one step per
+ * drawn frame once the version is known.
+ */
+function OnboardingProgress() {
+  const bloc = useBloc(OnboardingBloc);
+  const { loadingPercent, buildNumber } = useBlocSelector(OnboardingBloc, (s) => ({
+    loadingPercent: s.loadingPercent,
+    buildNumber: s.buildNumber,
+  }));
+  useEffect(() => {
+    if (buildNumber === '' || loadingPercent >= 1) return;
+    const frame = requestAnimationFrame(() =>
+      bloc.add(new OnboardingEventIncreaseProgress(loadingPercent)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [bloc, loadingPercent, buildNumber]);
+  return <ProgressRing value={loadingPercent} />;
 }
 
 /** The start screen's route; its checks start at once. */
