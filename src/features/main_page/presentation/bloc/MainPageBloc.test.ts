@@ -343,6 +343,63 @@ describe('MainPageBloc contracts', () => {
   });
 });
 
+describe('MainPageBloc per-contract reads', () => {
+  const values = ['A', 'B', 'C', 'D', 'E'];
+  const reads = (calls: string[]) => calls.filter((c) => /^get(Schedule|ContractBalance):/.test(c));
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function gated() {
+    const { bloc, repository } = setUp({
+      contracts: values.map(contract),
+      schedules: Object.fromEntries(values.map((v, i) => [v, schedule(`2024-0${i + 1}-10`)])),
+    });
+    const open = new Map<string, () => void>();
+    for (const v of values) {
+      for (const name of [`getSchedule:${v}`, `getContractBalance:${v}`]) {
+        repository.gates.set(name, new Promise<void>((resolve) => open.set(name, resolve)));
+      }
+    }
+    return { bloc, repository, open: (name: string) => open.get(name)?.() };
+  }
+
+  it('go out four at a time in the order of the load, and are applied in that order', async () => {
+    const { bloc, repository, open } = gated();
+    bloc.add(new MainPageEventInit(true));
+    await tick();
+    expect(reads(repository.calls)).toEqual(values.slice(0, 4).map((v) => `getSchedule:${v}`));
+    // Answers in reverse order still land on their own contracts.
+    for (const v of [...values].reverse()) open(`getSchedule:${v}`);
+    await tick();
+    expect(reads(repository.calls)).toHaveLength(9);
+    for (const v of [...values].reverse()) open(`getContractBalance:${v}`);
+    await bloc.idle();
+    expect(reads(repository.calls)).toEqual([
+      ...values.map((v) => `getSchedule:${v}`),
+      ...values.map((v) => `getContractBalance:${v}`),
+    ]);
+    expect(repository.calls.at(-1)).toBe('getLoans');
+    expect(bloc.state.contracts.map((c) => c.lastScheduleDate?.getMonth())).toEqual([
+      0, 1, 2, 3, 4,
+    ]);
+    expect(bloc.state.schedules.map((s) => s[0]?.date.getMonth())).toEqual([0, 1, 2, 3, 4]);
+    expect(bloc.state.contractBalances).toEqual(values.map((v) => ({ balanceOf: v })));
+  });
+
+  it('after a failed read none starts and nothing after the contracts is asked for', async () => {
+    const { bloc, repository, open } = gated();
+    repository.failures.set('getSchedule:B', new Error('Gateway Timeout statusCode:504'));
+    bloc.add(new MainPageEventInit(true));
+    await tick();
+    open('getSchedule:B');
+    await tick();
+    for (const v of values) open(`getSchedule:${v}`);
+    await bloc.idle();
+    expect(reads(repository.calls)).toEqual(values.slice(0, 4).map((v) => `getSchedule:${v}`));
+    expect(repository.calls).not.toContain('getLoans');
+    expect(bloc.state).toMatchObject({ flowStatus: BaseStatus.failure, schedules: [] });
+  });
+});
+
 describe('MainPageBloc requests', () => {
   it('keeps open online requests oldest first and long-term ones newest first', async () => {
     const loans = [

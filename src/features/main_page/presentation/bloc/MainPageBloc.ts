@@ -8,6 +8,7 @@ import type { Emitter } from '@/core/runtime/Emitter.ts';
 import type { ConfigService } from '@/core/services/ConfigService.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
+import { TaskQueue } from '@/core/utils/TaskQueue.ts';
 import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
 import type { LoanRequestModel } from '@/features/main_page/models/LoanRequestModel.ts';
 import { LongTermLoanParamsModel } from '@/features/main_page/models/LongTermLoanParamsModel.ts';
@@ -36,6 +37,9 @@ const onlineOperations: ReadonlySet<string> = new Set([
   'ОдобрениеВыдачиОнлайнАндеррайтеромКредитногоКонвейера',
   'ВыдачаОнлайнНовомуКлиенту',
 ]);
+
+/** How many of a load's per-contract reads are at the gateway together. */
+const CONTRACT_READS_AT_ONCE = 4;
 
 /** Thrown inside a load that a newer load has replaced; never reaches the state. */
 class Superseded extends Error {}
@@ -211,20 +215,34 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
         seen.add(contract.value);
         contracts.push(contract);
       }
-      const schedules: (readonly ScheduleModel[])[] = [];
-      for (const [i, contract] of contracts.entries()) {
-        const schedule = await step(this.repository.getSchedule(contract.value));
-        schedules.push(schedule);
-        contracts[i] = contract.copyWith({
+    }
+    // The schedules and balances only read, so they go out together, a few at a time, in the
+    // order they were asked for one by one; their results are applied in that order. After a
+    // failure, or once a newer load has begun, no further read starts.
+    const reads = new TaskQueue(CONTRACT_READS_AT_ONCE);
+    const read = <T>(fetch: () => Promise<T>) =>
+      reads.add(async () => {
+        await step(undefined);
+        return fetch();
+      });
+    const scheduleReads = contracts.map((c) => read(() => this.repository.getSchedule(c.value)));
+    const balanceReads = Promise.all(
+      contracts.map((c) => read(() => this.repository.getContractBalance(c.value))),
+    );
+    // Met below, unless the schedules fail first.
+    balanceReads.catch(() => undefined);
+    if (contracts.length > 0) {
+      const schedules: readonly (readonly ScheduleModel[])[] = await step(
+        Promise.all(scheduleReads),
+      );
+      for (const [i, schedule] of schedules.entries()) {
+        contracts[i] = (contracts[i] as ContractModel<ContractPropertiesModel>).copyWith({
           lastScheduleDate: MainPageRules.lastScheduleDate(schedule),
         });
       }
       patch({ schedules });
     }
-    const balances: ContractBalanceModel[] = [];
-    for (const contract of contracts) {
-      balances.push(await step(this.repository.getContractBalance(contract.value)));
-    }
+    const balances: ContractBalanceModel[] = await step(balanceReads);
     patch({ contractBalances: balances });
     return contracts;
   }
