@@ -48,6 +48,8 @@ export const AppColors = {
   loss: '#FF647C',
   /** Small captions under loyalty levels and history rows. */
   greyBlue: '#8A96B0',
+  /** Behind an accent icon on a card (the contract card's menu). */
+  accentTint: '#FFF1EC',
   promotionCard: '#FFF1E6',
   /** Behind a promotion's picture. */
   promotionBackdrop: '#FFF7EF',

@@ -9,7 +9,11 @@ export interface RouteOptions {
   readonly kind?: RouteKind;
   /** Anything the opener hands to the screen; read back with `useRoute().arguments`. */
   readonly arguments?: unknown;
-  /** Builds the route's content; called on every render of the route. */
+  /**
+   * Builds the route's content, once for the layer that draws the route: covering or
+   * uncovering the route does not build it again, so what it shows comes from its components'
+   * own state and subscriptions.
+   */
   readonly builder: () => ReactNode;
   /** Sheets and dialogs: whether a tap on the barrier closes the route. */
   readonly barrierDismissible?: boolean;

@@ -2,6 +2,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   type AnimationEvent,
   type PointerEvent,
@@ -59,7 +60,12 @@ export const RouteLayer = memo(function RouteLayer({
     if (own && event.animationName.startsWith('rt-')) navigator.finishTransition(route);
   };
 
-  const content = <RouteContext value={route}>{route.builder()}</RouteContext>;
+  // Made once per route: being covered, uncovered or coming to rest redraws the layer, not the
+  // screen in it.
+  const content = useMemo(
+    () => <RouteContext value={route}>{route.builder()}</RouteContext>,
+    [route],
+  );
   // Only the route on top is in reach: what lies under a dialog or a sheet, or under a page
   // still sliding in, is drawn but inert.
   const inert = !current || covered;

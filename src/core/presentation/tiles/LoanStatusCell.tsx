@@ -3,6 +3,7 @@ import type { ContractModel, ContractPropertiesLike } from '@/core/models/Contra
 import type { TestUserModel } from '@/core/models/TestUserModel.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import styles from './LoanStatusCell.module.css';
 
 interface StatusProperties extends ContractPropertiesLike {
   readonly clientContractState: string;
@@ -24,18 +25,11 @@ export function LoanStatusCell({ contract, testUser }: LoanStatusCellProps): Rea
   return (
     <span
       data-testid="loan-status"
+      className={styles.pill}
       style={{
         ...CustomFontStyle.text13MediumSFProDisplay,
         color: AppColors.white,
         background: color,
-        height: 24,
-        padding: '1px 16px',
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
       }}
     >
       {text}

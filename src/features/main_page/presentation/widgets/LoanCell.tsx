@@ -14,6 +14,7 @@ import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx
 import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
+import styles from './LoanCell.module.css';
 import { loanCellFigures } from './loanCellFigures.ts';
 import { LongTermContractSum } from './LongTermContractSum.tsx';
 
@@ -50,33 +51,16 @@ export function LoanCell({ now, contract, testUser, balance, schedule }: LoanCel
       type="button"
       data-testid="loan-cell"
       onClick={open}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        border: 'none',
-        borderRadius: 20,
-        background: AppColors.white,
-        boxShadow: '0 3px 30px rgba(138, 138, 138, 0.2)',
-        padding: '16px 16px 18px',
-        textAlign: 'left',
-        cursor: 'pointer',
-        display: 'block',
-      }}
+      className={styles.card}
+      style={{ background: AppColors.white, boxShadow: `0 0.1875rem 1.875rem ${AppColors.shadow}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className={styles.row}>
         <LoanStatusCell contract={contract} testUser={testUser} />
         <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
           от {Formatter.formatDateWithDots(figures.startDate)}
         </span>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: 14,
-        }}
-      >
+      <div className={`${styles.row} ${styles.figures}`}>
         <div>
           <div style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
             Сумма займа
@@ -88,25 +72,11 @@ export function LoanCell({ now, contract, testUser, balance, schedule }: LoanCel
             {Formatter.formatAmount(figures.amount)}
           </div>
         </div>
-        <span
-          aria-hidden
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: 12,
-            background: '#FFF1EC',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span aria-hidden className={styles.menu} style={{ background: AppColors.accentTint }}>
           <SvgIcon icon="more" color={AppColors.accent} />
         </span>
       </div>
-      <div
-        style={{ height: 1, background: AppColors.divider, margin: '14px 0 12px' }}
-        aria-hidden
-      />
+      <div aria-hidden className={styles.divider} style={{ background: AppColors.divider }} />
       <div
         data-testid="loan-due"
         style={{

@@ -5,6 +5,7 @@ import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
 import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
+import styles from './LongTermContractSum.module.css';
 
 export interface LongTermContractSumProps {
   readonly testUser: TestUserModel | null;
@@ -18,14 +19,8 @@ export function LongTermContractSum({ testUser, balance }: LongTermContractSumPr
   if (balance) sum = Formatter.formatAmount(balance.fullRepaymentAmount);
   else if (testUser) sum = LoanCalculator.demoRemainingSum(testUser);
   return (
-    <div
-      data-testid="remaining-sum"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}
-    >
-      <span
-        aria-hidden
-        style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.accent }}
-      />
+    <div data-testid="remaining-sum" className={styles.remaining}>
+      <span aria-hidden className={styles.dot} style={{ background: AppColors.accent }} />
       <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
         Осталось выплатить: <b style={{ color: AppColors.textDark, fontWeight: 600 }}>{sum}</b>
       </span>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { ContractModel } from '@/core/models/ContractModel.ts';
 import { TestUserModel } from '@/core/models/TestUserModel.ts';
 import { namedStandIn } from '@/core/mixins/testHarness.tsx';
@@ -73,8 +74,11 @@ function contract(value: string, state: string, category: string, endDate: strin
 
 let bloc: SeededBloc;
 let bottomNav: BottomNavCubit;
+/** Commits in which anything of the dashboard's body was drawn. */
+let bodyRenders = 0;
 
 function renderBody() {
+  bodyRenders = 0;
   bloc = new SeededBloc();
   bottomNav = new BottomNavCubit();
   render(
@@ -85,7 +89,9 @@ function renderBody() {
           new Route({
             builder: () => (
               <BlocProvider value={bloc}>
-                <MainPageBody />
+                <Profiler id="body" onRender={() => (bodyRenders += 1)}>
+                  <MainPageBody />
+                </Profiler>
               </BlocProvider>
             ),
           })
@@ -156,6 +162,21 @@ describe('dashboard body', () => {
     });
     expect(second).toHaveTextContent('Скорее погасите задолженность');
     expect(second).not.toHaveTextContent('Вернуть до');
+  });
+
+  it('covering the dashboard with a flow and coming back draws none of it again', () => {
+    renderBody();
+    bloc.seed({
+      flowStatus: BaseStatus.success,
+      dateTimeNow: new Date(2024, 1, 1),
+      contracts: [contract('A', 'Активный', 'PDL', '2024-02-09')],
+    });
+    const drawn = bodyRenders;
+    act(() => void navigatorKey.current?.pushNamed('myLoan'));
+    expect(screen.getByText('страница myLoan')).toBeVisible();
+    act(() => navigatorKey.current?.pop());
+    expect(screen.getByTestId('loan-cell')).toBeVisible();
+    expect(bodyRenders).toBe(drawn);
   });
 
   it('a participating client sees the fixed cashback whatever the level', () => {
