@@ -67,3 +67,23 @@ test('a screen whose code is slow shows the loading view; one that cannot come o
   await problem.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
 });
+
+test("the application's files arrive compressed, the hashed ones to be kept for good", async ({
+  page,
+}) => {
+  const scripts: { encoding?: string; cache?: string }[] = [];
+  let document: { encoding?: string; cache?: string } = {};
+  page.on('response', (response) => {
+    const headers = response.headers();
+    const seen = { encoding: headers['content-encoding'], cache: headers['cache-control'] };
+    if (response.request().resourceType() === 'document') document = seen;
+    else if (/\/assets\/.+\.js$/.test(response.url())) scripts.push(seen);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(script).toEqual({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+  }
+  expect(document).toEqual({ encoding: 'br', cache: 'no-cache' });
+});

@@ -1,7 +1,7 @@
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { encodedResponse, staticFiles } from './staticFiles.ts';
 
 /**
  * What the application's page may load: its own scripts, styles, fonts and images, requests
@@ -25,16 +25,15 @@ export function contentSecurityPolicy(webViewOrigin: string | null): string {
 }
 
 /**
- * The built application from `distDir`: files as they are, every other address the page,
- * which names the web view's origin for the browser host's adapter. `webViewOrigin` gives
- * that origin for the request being served (null: no web view).
+ * The built application from `distDir`: its files (compressed and cached, see `staticFiles`),
+ * every other address the page, which names the web view's origin for the browser host's
+ * adapter. `webViewOrigin` gives that origin for the request being served (null: no web view).
  */
 export function applicationRoutes(
   distDir: string,
   webViewOrigin: (c: Context) => string | null,
 ): Hono {
   const app = new Hono();
-  const root = path.relative(process.cwd(), distDir) || '.';
 
   const page = async (c: Context) => {
     const origin = webViewOrigin(c);
@@ -45,7 +44,7 @@ export function applicationRoutes(
     }
     c.header('content-security-policy', contentSecurityPolicy(origin));
     c.header('x-content-type-options', 'nosniff');
-    return c.html(html);
+    return encodedResponse(c, { identity: Buffer.from(html) }, 'index.html', 'no-cache');
   };
 
   app.get('/', page);
@@ -54,7 +53,7 @@ export function applicationRoutes(
     await next();
     c.header('x-content-type-options', 'nosniff');
   });
-  app.use('/*', serveStatic({ root }));
+  app.route('/', staticFiles(distDir));
   app.get('*', page);
   return app;
 }
