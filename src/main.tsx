@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './app/Application.tsx';
 import { homeShellTabs } from './app/homeShellTabs.tsx';
+import { startUp } from './app/startUp.ts';
+import type { StartupResult } from './app/StartupResult.ts';
 import { installHomeShellTabs } from './core/presentation/home_page/homeShellTabs.ts';
 import { installPlatform } from './platform/Platform.ts';
 import { createWebPlatform } from './platform/web/createWebPlatform.ts';
@@ -9,11 +11,20 @@ import { createWebPlatform } from './platform/web/createWebPlatform.ts';
 installPlatform(createWebPlatform(window.location.origin));
 installHomeShellTabs(homeShellTabs);
 
+// The first start-up runs while React mounts; the root takes it over, and a retry starts anew.
+let first: Promise<StartupResult> | null = startUp();
+first.catch(() => undefined);
+const run = (): Promise<StartupResult> => {
+  const running = first ?? startUp();
+  first = null;
+  return running;
+};
+
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Application />
+      <Application startUp={run} />
     </StrictMode>,
   );
 }

@@ -2,10 +2,13 @@ import type { AnalyticsService } from '@/platform/AnalyticsService.ts';
 
 /**
  * An analytics service of the browser host: every call is posted to the local sink at
- * `/sandbox/analytics`. A sink that cannot be reached loses the record, as a phone offline
- * would; analytics never fail the caller.
+ * `/sandbox/analytics`. Like an analytics library that queues its reports, a call returns at
+ * once and the records go out one after another, in call order. A sink that cannot be reached
+ * loses the record, as a phone offline would; analytics never fail the caller.
  */
 export class SinkAnalytics implements AnalyticsService {
+  #queue: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly origin: string,
     private readonly service: 'appmetrica' | 'mytracker',
@@ -24,7 +27,12 @@ export class SinkAnalytics implements AnalyticsService {
     return this.#post({ kind: 'userId', value: id });
   }
 
-  async #post(record: Record<string, unknown>): Promise<void> {
+  #post(record: Record<string, unknown>): Promise<void> {
+    this.#queue = this.#queue.then(() => this.#send(record));
+    return Promise.resolve();
+  }
+
+  async #send(record: Record<string, unknown>): Promise<void> {
     try {
       await this.fetchImpl(`${this.origin}/sandbox/analytics`, {
         method: 'POST',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64 } from './base64.ts';
 import { BridgeHttpClient } from './BridgeHttpClient.ts';
 import { BundledAssets } from './BundledAssets.ts';
+import { SinkAnalytics } from './SinkAnalytics.ts';
 import { TemplateRemoteConfig } from './TemplateRemoteConfig.ts';
 
 const origin = 'http://127.0.0.1:5000';
@@ -120,5 +121,27 @@ describe('BundledAssets', () => {
     const assets = new BundledAssets();
     expect(await assets.loadString('version.yaml')).toMatch(/^version: ['"]\d+\.\d+\.\d+['"]/m);
     await expect(assets.loadString('nope.yaml')).rejects.toThrow('No asset nope.yaml');
+  });
+});
+
+describe('SinkAnalytics', () => {
+  it('returns at once and hands the records to the sink one after another, in call order', async () => {
+    const sent: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const impl = (async (_input: RequestInfo | URL, init?: RequestInit) => {
+      const record = JSON.parse(String(init?.body)) as { kind: string };
+      if (record.kind === 'start') await held;
+      sent.push(record.kind);
+      if (record.kind === 'userId') throw new TypeError('Failed to fetch');
+      return new Response(null, { status: 204 });
+    }) as typeof fetch;
+    const sink = new SinkAnalytics(origin, 'appmetrica', impl);
+    await sink.start({ appVersion: '1.0.0' });
+    await sink.setUserId('Иван');
+    await sink.reportEvent('Загрузка экрана');
+    expect(sent).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(sent).toEqual(['start', 'userId', 'event']));
   });
 });

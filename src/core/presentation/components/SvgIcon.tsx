@@ -2,9 +2,14 @@ import { useEffect, useState, type CSSProperties } from 'react';
 
 // The failure views' icons (the error view's globe and cpu) are part of the first bundle: a
 // view that says the network is gone cannot fetch its icon. However the build splits screens
-// into chunks, these stay eager here.
+// into chunks, these stay eager here, and so does the start screen's logo, which is drawn
+// with the first screen.
 const bundled = import.meta.glob<string>(
-  ['../../../assets/icons/globe.svg', '../../../assets/icons/cpu.svg'],
+  [
+    '../../../assets/icons/globe.svg',
+    '../../../assets/icons/cpu.svg',
+    '../../../assets/icons/onboarding.svg',
+  ],
   { query: '?raw', import: 'default', eager: true },
 );
 
@@ -14,6 +19,7 @@ const loaders = import.meta.glob<string>(
     '../../../assets/icons/*.svg',
     '!../../../assets/icons/globe.svg',
     '!../../../assets/icons/cpu.svg',
+    '!../../../assets/icons/onboarding.svg',
   ],
   { query: '?raw', import: 'default' },
 );
