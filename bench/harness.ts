@@ -1,12 +1,16 @@
 // What every benchmark scenario shares: the sandbox serving the build, Chromium at a phone's
 // size with the CPU slowed down, the bare comparison pages, marks taken inside the page, and
 // the table of medians.
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
-import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+import { createApp } from '../sandbox/server.ts';
+import { staticFiles } from '../sandbox/static/staticFiles.ts';
 
 export const THROTTLE = 4;
 export const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -42,11 +46,40 @@ export interface PageRecord {
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
+/** The sandbox serving the build, and beside it, on the same origin, the bare pages. */
+interface Served {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+async function serveBoth(dist: string, bareDir: string): Promise<Served> {
+  const sandbox = createApp({ distDir: dist });
+  const bare = staticFiles(bareDir);
+  // The bare pages come from the same kind of file server as the application, compressed and
+  // cached alike, and reach the same sandbox without crossing origins.
+  const app = new Hono();
+  app.all('/bench-bare/*', (c) =>
+    bare.fetch(new Request(c.req.url.replace('/bench-bare/', '/'), c.req.raw)),
+  );
+  app.route('/', sandbox);
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
 export class Harness {
   private constructor(
-    readonly sandbox: RunningSandbox,
+    readonly sandbox: Served,
     private readonly browser: Browser,
-    private readonly bareDir: string,
   ) {}
 
   static async start(): Promise<Harness> {
@@ -62,11 +95,11 @@ export class Harness {
       logLevel: 'warn',
       build: { outDir: bareDir, emptyOutDir: true },
     });
-    const sandbox = await startSandbox({ port: 0, distDir: dist });
+    const sandbox = await serveBoth(dist, bareDir);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
-    return new Harness(sandbox, browser, bareDir);
+    return new Harness(sandbox, browser);
   }
 
   async close(): Promise<void> {
@@ -84,13 +117,6 @@ export class Harness {
     });
     await context.addInitScript({ content: `window.__benchMarks = ${JSON.stringify(marks)};` });
     await context.addInitScript({ path: path.resolve('bench/recorder.js') });
-    // The bare pages are served on the application's origin, so they reach the same sandbox.
-    await context.route(/\/bench-bare\//, (route) => {
-      const file = new URL(route.request().url()).pathname.replace(/^\/bench-bare\//, '');
-      const full = path.join(this.bareDir, file === '' ? 'index.html' : file);
-      const type = full.endsWith('.js') ? 'text/javascript' : 'text/html';
-      return route.fulfill({ body: readFileSync(full), contentType: type });
-    });
     return context;
   }
 

@@ -1,7 +1,8 @@
-// A first start at the phone's size: from navigation to the start screen drawn with its ring,
-// and to the login introduction once the ring is full; beside a bare React page whose ring
-// fills in the same number of frames.
-import type { Page } from 'playwright';
+// The start at the phone's size, from navigation to the start screen drawn with its ring, and
+// to the login introduction once the ring is full; beside a bare React page whose ring fills
+// in the same number of frames. Measured for a first start (nothing cached or stored) and for
+// a start again (the files cached, as an installed application has them at hand).
+import type { BrowserContext } from 'playwright';
 import { THROTTLE, RUNS, type Harness, type Mark, type Scenario } from '../harness.ts';
 
 const marks: Mark[] = [
@@ -9,38 +10,54 @@ const marks: Mark[] = [
   { name: 'intro', selector: 'button', text: 'Войти или подать заявку' },
 ];
 
-async function measure(bench: Harness, open: (page: Page) => Promise<unknown>) {
-  // A fresh context each time: a first start, nothing cached, nothing stored.
-  const context = await bench.context(marks);
+async function measure(bench: Harness, context: BrowserContext, url: string) {
   const page = await context.newPage();
   await bench.throttle(page);
-  await open(page);
+  await page.goto(url);
   const { marks: at } = await bench.recorded(page, ['start', 'intro']);
-  await context.close();
+  await page.close();
   return { start: at.start ?? NaN, intro: at.intro ?? NaN };
+}
+
+async function firstStart(bench: Harness, url: string) {
+  const context = await bench.context(marks);
+  const result = await measure(bench, context, url);
+  await context.close();
+  return result;
 }
 
 const startScreen: Scenario = {
   title: 'start screen',
   async run(bench) {
     await bench.control('reset', {});
-    const { app, bare } = await bench.interleave(
-      () => measure(bench, (page) => page.goto('/')),
-      () => measure(bench, (page) => page.goto('/bench-bare/#start')),
+    const first = await bench.interleave(
+      () => firstStart(bench, '/'),
+      () => firstStart(bench, '/bench-bare/#start'),
     );
+    // Nothing but the status is stored by a start without sign-in, so every start leads to the
+    // introduction again.
+    const appContext = await bench.context(marks);
+    const bareContext = await bench.context(marks);
+    await measure(bench, appContext, '/');
+    await measure(bench, bareContext, '/bench-bare/#start');
+    const again = await bench.interleave(
+      () => measure(bench, appContext, '/'),
+      () => measure(bench, bareContext, '/bench-bare/#start'),
+    );
+    await appContext.close();
+    await bareContext.close();
+    const row = (label: string, runs: typeof first, key: 'start' | 'intro') => ({
+      label,
+      app: runs.app.map((r) => r[key]),
+      bare: runs.bare.map((r) => r[key]),
+    });
     return {
       heading: `Start screen, CPU ${THROTTLE}x slower, medians of ${RUNS} interleaved runs (from navigation)`,
       rows: [
-        {
-          label: 'start screen painted',
-          app: app.map((r) => r.start),
-          bare: bare.map((r) => r.start),
-        },
-        {
-          label: 'login introduction painted',
-          app: app.map((r) => r.intro),
-          bare: bare.map((r) => r.intro),
-        },
+        row('first start: start screen', first, 'start'),
+        row('first start: login introduction', first, 'intro'),
+        row('start again: start screen', again, 'start'),
+        row('start again: login introduction', again, 'intro'),
       ],
     };
   },
