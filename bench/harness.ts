@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { createApp } from '../sandbox/server.ts';
-import { staticFiles } from '../sandbox/static/staticFiles.ts';
+import { staticFiles } from '../sandbox/app/staticFiles.ts';
 
 export const THROTTLE = 4;
 export const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));

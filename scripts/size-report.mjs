@@ -61,7 +61,7 @@ console.log(
 console.log('screens, fetched on opening (own chunk and what only screens share):');
 for (const s of screens) console.log(`  ${s.name.padEnd(28)} ${kb(s.bytes).padStart(9)}`);
 console.log(
-  `  ${`icons (${icons.count}, one chunk each)`.padEnd(28)} ${kb(icons.bytes).padStart(9)}`,
+  `  ${`icons and texts (${icons.count}, a chunk each)`.padEnd(28)} ${kb(icons.bytes).padStart(9)}`,
 );
 console.log(
   `total, gzipped: JavaScript ${kb(sum(everything, '.js'))}, CSS ${kb(sum(everything, '.css'))} ` +
