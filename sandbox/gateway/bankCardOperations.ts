@@ -19,9 +19,9 @@ function expectRef(parent: Fields, key: string, expected: { type: string; value:
   }
 }
 
-/** The client's request that the body names under "loan_request" (the request's own type). */
-export function namedRequest(ctx: OperationContext): DemoLoanRequest {
-  const reference = fields(ctx.body)['loan_request'];
+/** The identifier of the loan request the body names under "loan_request". */
+export function requestValue(ctx: OperationContext): string {
+  const reference = isObject(ctx.body) ? ctx.body['loan_request'] : undefined;
   const value = isObject(reference) ? reference['value'] : undefined;
   if (
     !isObject(reference) ||
@@ -30,6 +30,12 @@ export function namedRequest(ctx: OperationContext): DemoLoanRequest {
   ) {
     throw new GatewayRefusal('Не указана заявка');
   }
+  return value;
+}
+
+/** The client's request that the body names under "loan_request". */
+export function namedRequest(ctx: OperationContext): DemoLoanRequest {
+  const value = requestValue(ctx);
   const request = client(ctx).loanRequests.find((r) => r.value === value);
   if (!request) throw new GatewayRefusal('Заявка не найдена');
   return request;

@@ -5,6 +5,7 @@ import {
   refTypes,
   type DashboardData,
 } from '../scenario/DashboardData.ts';
+import { requestValue } from './bankCardOperations.ts';
 import { client, isObject, ref } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
@@ -14,15 +15,7 @@ const signTypeRef = 'CatalogRef.ТипыПодписейВерификации';
 
 /** The request the body names under "loan_request": one of the client's, for any purpose. */
 function signedRequest(ctx: OperationContext, data: DashboardData): string {
-  const reference = isObject(ctx.body) ? ctx.body['loan_request'] : undefined;
-  const value = isObject(reference) ? reference['value'] : undefined;
-  if (
-    !isObject(reference) ||
-    reference['type'] !== refTypes.loanRequest ||
-    typeof value !== 'string'
-  ) {
-    throw new GatewayRefusal('Не указана заявка');
-  }
+  const value = requestValue(ctx);
   const known =
     data.loanRequests.some((r) => r.value === value) || data.agreementRequests.includes(value);
   if (!known) throw new GatewayRefusal('Заявка не найдена');
