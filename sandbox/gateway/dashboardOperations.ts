@@ -182,6 +182,7 @@ export const dashboardOperations: OperationTable = {
         last_name: lastName,
         first_name: firstName,
         middle_name: middleName,
+        birth_date: ctx.scenario.profile.birthDate && `${ctx.scenario.profile.birthDate}T00:00:00`,
       },
     };
   },

@@ -6,6 +6,7 @@ import { calculatorOperations } from './calculatorOperations.ts';
 import { bonusOperations } from './bonusOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationTable } from './Gateway.ts';
+import { profileOperations } from './profileOperations.ts';
 import { signingOperations } from './signingOperations.ts';
 import { startupOperations } from './startupOperations.ts';
 
@@ -16,6 +17,7 @@ export const operations: OperationTable = {
   ...bonusOperations,
   ...bankCardOperations,
   ...signingOperations,
+  ...profileOperations,
 };
 
 /**

@@ -2,6 +2,7 @@ import type { BankCardData } from './BankCardData.ts';
 import type { CalculatorData } from './CalculatorData.ts';
 import type { BonusData } from './BonusData.ts';
 import type { DashboardData } from './DashboardData.ts';
+import type { ProfileData } from './ProfileData.ts';
 import type { ProviderBehaviour } from './ProviderBehaviour.ts';
 import type { SignInData } from './SignInData.ts';
 import type { SigningData } from './SigningData.ts';
@@ -28,6 +29,7 @@ export interface Scenario {
   bankCards: BankCardData;
   signing: SigningData;
   bonus: BonusData;
+  profile: ProfileData;
 }
 
 export interface DemoIdentity {

@@ -3,6 +3,7 @@ import { defaultCalculatorData } from './CalculatorData.ts';
 import { defaultBankCardData } from './BankCardData.ts';
 import { defaultBonusData } from './BonusData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
+import { defaultProfileData } from './ProfileData.ts';
 import { defaultProviderBehaviour } from './ProviderBehaviour.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
@@ -97,5 +98,6 @@ export function defaultScenario(): Scenario {
     bankCards: defaultBankCardData(),
     signing: defaultSigningData(),
     bonus: defaultBonusData(),
+    profile: defaultProfileData(),
   };
 }

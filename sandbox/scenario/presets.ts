@@ -3,6 +3,7 @@ import { bankCardPresets } from './BankCardData.ts';
 import { bonusPresets } from './BonusData.ts';
 import { configPresets } from './configPresets.ts';
 import { dashboardPresets } from './DashboardData.ts';
+import { profilePresets } from './ProfileData.ts';
 import { providerPresets } from './ProviderBehaviour.ts';
 import type { Preset } from './Scenario.ts';
 import { signInPresets } from './SignInData.ts';
@@ -16,6 +17,7 @@ export const presets: Record<string, Preset> = mergePresetGroups({
   bankCards: bankCardPresets,
   bonus: bonusPresets,
   provider: providerPresets,
+  profile: profilePresets,
 });
 
 function mergePresetGroups(groups: Record<string, Record<string, Preset>>): Record<string, Preset> {
