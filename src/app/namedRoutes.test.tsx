@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Route } from '@/core/runtime/Route.ts';
 import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
@@ -19,7 +19,11 @@ describe('named routes of the root', () => {
     // The navigator may hear of the change a moment later on a busy machine.
     const dialog = within(await screen.findByRole('dialog'));
     act(() => fireEvent.click(dialog.getByRole('button', { name: 'Пройти авторизацию' })));
-    expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
+    // The login introduction opens once the sign-out has wiped the device.
+    await waitFor(
+      () => expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']),
+      { timeout: 5000 },
+    );
     expect(
       await screen.findByRole('button', { name: 'Войти или подать заявку' }),
     ).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Base64JwtDecoder } from '@/platform/fakes/Base64JwtDecoder.ts';
 import type { FakeCookieManager } from '@/platform/fakes/FakeCookieManager.ts';
 import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
 import type { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
@@ -165,40 +166,97 @@ describe('wrongDialog', () => {
 });
 
 describe('tokenExpired', () => {
-  async function pressSignIn() {
+  it('signs out, then leaves the login introduction as the only route', async () => {
     const store = ports.secureStore as MemorySecureStore;
     await store.write('accessToken', 'a');
     await store.write('pinCode', '1234');
     act(() => void AlertDialogUtil.tokenExpired(tabKey.current));
     act(() => fireEvent.click(dialog().getByRole('button', { name: 'Пройти авторизацию' })));
-    return store;
-  }
-
-  it('leaves the login introduction as the only route, clears cookies and wipes the store', async () => {
-    const store = await pressSignIn();
-    expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
+    await waitFor(() =>
+      expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']),
+    );
     expect(screen.getByText('страница loginIntro')).toBeVisible();
-    await waitFor(() => expect(store.values.size).toBe(0));
+    expect(store.values.size).toBe(0);
     expect((ports.cookieManager as FakeCookieManager).cleared).toBe(1);
+  });
+});
+
+describe('signOut', () => {
+  const token = Base64JwtDecoder.tokenFor({ preferred_username: '79001234567' });
+  let steps: string[];
+  let store: MemorySecureStore;
+
+  beforeEach(async () => {
+    steps = [];
+    store = ports.secureStore as MemorySecureStore;
+    await store.write('accessToken', token);
+    await store.write('instanceId', 'device-7');
+    const clearCookies = ports.cookieManager.clearCookies.bind(ports.cookieManager);
+    ports.cookieManager.clearCookies = async () => {
+      steps.push('cookies');
+      await clearCookies();
+    };
+    const deleteAll = store.deleteAll.bind(store);
+    store.deleteAll = async () => {
+      steps.push('store');
+      await deleteAll();
+    };
+  });
+
+  it('reads the push ids, awaits the removal and the wipe, and leaves last', async () => {
+    (ports.remoteConfig as FakeRemoteConfig).values = { fcm_switch: 'true' };
+    let finishRemoval!: () => void;
+    AlertDialogUtil.removePushToken = (ids) => {
+      steps.push(`removal ${ids.instanceId} ${ids.phone}`);
+      return new Promise((resolve) => (finishRemoval = resolve));
+    };
+    const leave = vi.fn(() => steps.push('leave'));
+    const done = AlertDialogUtil.signOut(leave);
+
+    await waitFor(() => expect(steps).toEqual(['removal device-7 79001234567']));
+    // Nothing is deleted while the removal still runs, however many turns go by.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toHaveLength(1);
+    finishRemoval();
+    await done;
+    expect(steps).toEqual(['removal device-7 79001234567', 'cookies', 'store', 'leave']);
+    expect(store.values.size).toBe(0);
   });
 
   it.each([
-    ['off', {}, 0],
-    ['on', { fcm_switch: 'true' }, 1],
-  ])('with fcm_switch %s removes the push token %s times', async (_case, remote, times) => {
+    ['push messaging is off', { fcm_switch: 'false' }, () => Promise.resolve()],
+    ['the removal fails', { fcm_switch: 'true' }, () => Promise.reject(new Error('push down'))],
+  ])('wipes and leaves when %s', async (_case, remote, removal) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     (ports.remoteConfig as FakeRemoteConfig).values = remote;
-    const removePushToken = vi.fn();
+    const removePushToken = vi.fn(removal);
     AlertDialogUtil.removePushToken = removePushToken;
-    const store = await pressSignIn();
-    await waitFor(() => expect(store.values.size).toBe(0));
-    await waitFor(() => expect(removePushToken).toHaveBeenCalledTimes(times));
+    await AlertDialogUtil.signOut(() => steps.push('leave'));
+    expect(removePushToken).toHaveBeenCalledTimes(remote.fcm_switch === 'true' ? 1 : 0);
+    expect(steps).toEqual(['cookies', 'store', 'leave']);
   });
 
-  it('still wipes the store when clearing cookies fails', async () => {
+  it('offers a failed wipe again, still wiping the store, and leaves only once it is whole', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    ports.cookieManager.clearCookies = () => Promise.reject(new Error('bridge down'));
-    const store = await pressSignIn();
-    await waitFor(() => expect(store.values.size).toBe(0));
-    expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['loginIntro']);
+    const clearCookies = ports.cookieManager.clearCookies;
+    ports.cookieManager.clearCookies = () => {
+      steps.push('cookies failed');
+      ports.cookieManager.clearCookies = clearCookies;
+      return Promise.reject(new Error('bridge down'));
+    };
+    const leave = vi.fn();
+    let done = false;
+    void AlertDialogUtil.signOut(leave).then(() => (done = true));
+
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    expect(dialog().getByRole('heading', { name: 'Не удалось выйти' })).toBeInTheDocument();
+    expect(steps).toEqual(['cookies failed', 'store']);
+    expect(leave).not.toHaveBeenCalled();
+
+    act(() => fireEvent.click(retry));
+    await waitFor(() => expect(done).toBe(true));
+    expect(steps).toEqual(['cookies failed', 'store', 'cookies', 'store']);
+    expect(leave).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

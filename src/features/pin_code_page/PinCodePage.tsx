@@ -12,7 +12,6 @@ import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
-import { ConfigService } from '@/core/services/ConfigService.ts';
 import { ReceivingService } from '@/core/services/ReceivingService.ts';
 import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
@@ -70,8 +69,9 @@ function showTooManyAttempts(
     buttonText: 'Создать новый пароль',
     onPressed: () => {
       acted = true;
+      // The push ids are asked for first, before the wipe deletes them.
+      void AlertDialogUtil.unregisterPush();
       bloc.add(new PinCodeEventRemoveData());
-      if (new ConfigService().getFcmSwitch()) AlertDialogUtil.removePushToken?.();
       // Over the locked shell, the shell goes too: the sign-in starts a new one.
       if (unlocksShell) void navigator.pushNamedAndRemoveUntil('loginPage', Route.none);
       else void navigator.pushReplacementNamed('loginPage');
