@@ -1,0 +1,4 @@
+import { ReferenceRecord } from '@/core/models/ReferenceRecord.ts';
+
+/** A kind of contact information that the registration writes. */
+export class ContactInfoKindClient extends ReferenceRecord {}
