@@ -15,6 +15,8 @@ export const homeShellTabs: HomeShellTabs = {
   home: () => <LazyScreen module={mainPageModule} render={(m) => m.MainPage.withBloc()} />,
   history: () => <LazyScreen module={historyModule} render={(m) => <m.HistoryPage />} />,
   chat: () => <TitlePage title="Чат поддержки" canGoBack testId="chat-page" />,
-  settings: () => <LazyScreen module={profileModule} render={(m) => <m.ProfilePage />} />,
+  settings: (isTestUser) => (
+    <LazyScreen module={profileModule} render={(m) => m.ProfilePage.withBloc(isTestUser)} />
+  ),
   useChatUnread: () => useBlocSelector(ChatBloc, (s) => s.isUnread),
 };

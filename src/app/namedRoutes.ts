@@ -8,6 +8,7 @@ import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorP
 import type { FinalGreetingPageArguments } from '@/features/final_greeting_page/FinalGreetingPage.tsx';
 import type { LoanPaymentEcommpayPageArguments } from '@/features/loan_payment_ecommpay_page/LoanPaymentEcommpayPage.tsx';
 import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx';
+import type { ChangePassportPageArguments } from '@/features/registration_page/ChangePassportPage.tsx';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
 import type { PinCodePageProps } from '@/features/pin_code_page/PinCodePage.tsx';
 import type { UpdatePageProps } from '@/features/update_page/UpdatePage.tsx';
@@ -150,6 +151,13 @@ const routes = new Map<string, NamedPage>([
     lazyPage(
       () => mainPageModule.fetch(),
       (m) => m.MainPage.route(),
+    ),
+  ],
+  [
+    'changePassportPage',
+    lazyPage(
+      () => import('@/features/registration_page/ChangePassportPage.tsx'),
+      (m, args) => m.ChangePassportPage.route(args as ChangePassportPageArguments),
     ),
   ],
   [

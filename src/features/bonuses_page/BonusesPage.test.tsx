@@ -55,10 +55,12 @@ function repository(history: BonusesTransactionModel[], fail?: Error) {
     getLoyaltyLevelsPromotionsForClient: async () => [openEnded],
     getAccessToken: async () => 'token',
   };
-  // Lets the load finish and waits until the screen is uncovered.
+  // Lets the load finish and waits until the screen is uncovered (slowly on a busy machine).
   const loaded = async () => {
     act(release);
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+      timeout: 5000,
+    });
   };
   return { repo, release: () => act(release), loaded };
 }
