@@ -102,14 +102,14 @@ test('tabs switch and keep their pages', async ({ page, sandbox }) => {
   await expect(page.getByText('История займов')).toBeVisible();
   await expect(page.getByTestId('my-loan-page')).toBeHidden();
   await page.getByTestId('nav-settings').click();
-  await expect(page.getByText('Профиль')).toBeVisible();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
 
   // Support opens over the whole shell and leaves the active tab as it was.
   await page.getByTestId('nav-support').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByTestId('bottom-bar')).toBeHidden();
   await page.getByRole('button', { name: 'Назад' }).click();
-  await expect(page.getByText('Профиль')).toBeVisible();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
 
   // The home tab is where it was left: on the loan screen over the dashboard.
   await page.getByTestId('nav-home').click();
@@ -154,6 +154,6 @@ test('the tiles open the bonus and loyalty screens as full-screen flows; the gre
   );
 
   await page.getByTestId('person-row').click();
-  await expect(page.getByText('Профиль')).toBeVisible();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(page.getByTestId('nav-settings')).toHaveAttribute('aria-current', 'page');
 });
