@@ -5,13 +5,13 @@ import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
 import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
 import { RuntimeRoot } from '@/core/runtime/root/RuntimeRoot.tsx';
 import { Route } from '@/core/runtime/Route.ts';
+import { AppVersion } from '@/core/services/AppVersion.ts';
 import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
 import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
 import { Base64JwtDecoder } from '@/platform/fakes/Base64JwtDecoder.ts';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
 import type { FakeCookieManager } from '@/platform/fakes/FakeCookieManager.ts';
 import { FakeRemoteConfig } from '@/platform/fakes/FakeRemoteConfig.ts';
-import { MemoryAssets } from '@/platform/fakes/MemoryAssets.ts';
 import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
 import { installPlatform, type Platform } from '@/platform/Platform.ts';
 import { ContactInformationModel } from '@/features/registration_page/models/ContactInformationModel.ts';
@@ -95,7 +95,6 @@ async function open({ isTestUser = false, phone = '79001234567' } = {}) {
     remoteConfig: Object.assign(new FakeRemoteConfig(), {
       values: { fcm_switch: 'true', request_count: '3' },
     }),
-    assets: new MemoryAssets({ 'version.yaml': 'version: "2.4.1"\n' }),
   });
   installPlatform(ports);
   await store.write('accessToken', Base64JwtDecoder.tokenFor({ preferred_username: phone }));
@@ -149,7 +148,7 @@ describe('ProfilePage', () => {
     expect(screen.queryByText('Документы')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Посмотреть' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Выйти из приложения' })).toBeInTheDocument();
-    expect(await screen.findByText('Версия приложения: 2.4.1')).toBeInTheDocument();
+    expect(await screen.findByText(`Версия приложения: ${AppVersion.text}`)).toBeInTheDocument();
   });
 
   it('shows a phone of another length as it is', async () => {
