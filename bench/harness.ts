@@ -1,16 +1,12 @@
 // What every benchmark scenario shares: the sandbox serving the build, Chromium at a phone's
 // size with the CPU slowed down, the bare comparison pages, marks taken inside the page, and
 // the table of medians.
-import { serve, type ServerType } from '@hono/node-server';
-import { Hono } from 'hono';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { existsSync, mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
-import { createApp } from '../sandbox/server.ts';
-import { staticFiles } from '../sandbox/app/staticFiles.ts';
+import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 
 export const THROTTLE = 4;
 export const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -37,8 +33,12 @@ export interface Mark {
   readonly text?: string;
 }
 
-/** What a page recorded: marks (ms since navigation), clicks and gateway requests. */
+/**
+ * What a page recorded, in ms since navigation: when each mark was first in the page (`seen`)
+ * and drawn (`marks`), the clicks and the requests through the host bridge.
+ */
 export interface PageRecord {
+  seen: Record<string, number>;
   marks: Record<string, number>;
   clicks: number[];
   requests: { path: string; start: number; end: number }[];
@@ -46,39 +46,9 @@ export interface PageRecord {
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
-/** The sandbox serving the build, and beside it, on the same origin, the bare pages. */
-interface Served {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-async function serveBoth(dist: string, bareDir: string): Promise<Served> {
-  const sandbox = createApp({ distDir: dist });
-  const bare = staticFiles(bareDir);
-  // The bare pages come from the same kind of file server as the application, compressed and
-  // cached alike, and reach the same sandbox without crossing origins.
-  const app = new Hono();
-  app.all('/bench-bare/*', (c) =>
-    bare.fetch(new Request(c.req.url.replace('/bench-bare/', '/'), c.req.raw)),
-  );
-  app.route('/', sandbox);
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 export class Harness {
   private constructor(
-    readonly sandbox: Served,
+    readonly sandbox: RunningSandbox,
     private readonly browser: Browser,
   ) {}
 
@@ -95,7 +65,13 @@ export class Harness {
       logLevel: 'warn',
       build: { outDir: bareDir, emptyOutDir: true },
     });
-    const sandbox = await serveBoth(dist, bareDir);
+    // The bare pages come from the same kind of file server as the application, compressed and
+    // cached alike, and reach the same sandbox without crossing origins.
+    const sandbox = await startSandbox({
+      port: 0,
+      distDir: dist,
+      extraPages: { '/bench-bare': bareDir },
+    });
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });

@@ -1,8 +1,9 @@
 // Runs in every benchmarked page before its own scripts (kept as plain script, so that nothing
-// is added to it on the way in): marks (when a selector is first drawn), clicks, and the
-// upstream address and times of every request that goes through the host bridge's forwarder.
+// is added to it on the way in): marks (when a selector is first in the page, and when that has
+// been drawn), clicks, and the upstream address and times of every request that goes through
+// the host bridge's forwarder.
 (() => {
-  const record = { marks: {}, clicks: [], requests: [] };
+  const record = { seen: {}, marks: {}, clicks: [], requests: [] };
   window.__bench = record;
   document.addEventListener('click', () => record.clicks.push(performance.now()), true);
 
@@ -33,6 +34,7 @@
       );
       if (found.length < (mark.count ?? 1)) continue;
       pending.delete(mark);
+      record.seen[mark.name] = performance.now();
       // Drawn: the frame after the change has been painted.
       requestAnimationFrame(() => setTimeout(() => (record.marks[mark.name] = performance.now())));
     }

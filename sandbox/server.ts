@@ -4,6 +4,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import type { AddressInfo } from 'node:net';
 import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
 import { applicationRoutes } from './app/applicationRoutes.ts';
+import { folderPages } from './app/folderPages.ts';
 import { isAllowedAddress, isAllowedOrigin } from './bridge/allowList.ts';
 import { appLinkRoutes } from './bridge/appLinks/appLinkRoutes.ts';
 import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
@@ -31,6 +32,11 @@ export interface SandboxOptions {
   webViewPort?: number;
   /** Folder of the built application; the application is not served when absent. */
   distDir?: string;
+  /**
+   * More pages on the application's origin, by path prefix ("/bench-bare": a folder whose
+   * index.html answers the prefix itself), served like the application's files.
+   */
+  extraPages?: Record<string, string>;
   /** The application's version file; the one in the application's assets by default. */
   versionFile?: URL | string;
   /** The state to serve; a fresh one by default (tests pass their own to look inside). */
@@ -86,6 +92,9 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/webview-test', webViewTestPages());
 
   const { distDir, webViewPort } = options;
+  for (const [prefix, dir] of Object.entries(options.extraPages ?? {})) {
+    app.route(prefix, folderPages(prefix, dir));
+  }
   if (distDir) {
     app.route(
       '/',

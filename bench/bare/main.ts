@@ -104,17 +104,28 @@ function Card({ index }: { index: number }): ReactNode {
   );
 }
 
+// The shell's first screen starts the load once it is there, as the dashboard's state holder
+// does when the home tab is built.
+function Home({ onLoaded }: { onLoaded: () => void }): ReactNode {
+  useEffect(() => {
+    void (async () => {
+      if (!setup) return;
+      for (let i = 0; i < setup.loadRequests; i++) await gateway(setup.token);
+      onLoaded();
+    })();
+  }, [onLoaded]);
+  return null;
+}
+
 function Dashboard(): ReactNode {
   const [stage, setStage] = useState<'pin' | 'home' | 'cards'>('pin');
   const start = async () => {
     if (!setup) throw new Error('The bare dashboard has no setup');
-    const { checkRequests, loadRequests, token } = setup;
+    const { checkRequests, token } = setup;
     await wait(500);
     for (let i = 0; i < checkRequests; i++) await gateway(token);
     await wait(1000);
     setStage('home');
-    for (let i = 0; i < loadRequests; i++) await gateway(token);
-    setStage('cards');
   };
   if (stage === 'pin') return h('main', null, h('button', { onClick: () => void start() }, '4'));
   return h(
@@ -126,7 +137,7 @@ function Dashboard(): ReactNode {
           { className: 'list' },
           ...Array.from({ length: setup?.cards ?? 0 }, (_, i) => h(Card, { key: i, index: i })),
         )
-      : null,
+      : h(Home, { onLoaded: () => setStage('cards') }),
   );
 }
 

@@ -32,13 +32,14 @@ interface Phases {
 }
 
 // From the last tap: the PIN screen's timers, the client check (its first request to its last
-// reply), the dashboard load (the shell drawn to the last reply), the render (to the cards).
+// reply), the dashboard load (the shell in the page to the last reply), the render (to the
+// cards drawn). A request belongs to the check when it began before the shell was there.
 function phases(record: PageRecord): Phases {
   const tap = record.clicks.at(-1) ?? NaN;
-  const home = record.marks.home ?? NaN;
+  const home = record.seen.home ?? NaN;
   const cards = record.marks.cards ?? NaN;
   const gateway = record.requests.filter((r) => r.path.includes('/gateway/') && r.start >= tap);
-  const check = gateway.filter((r) => r.end <= home);
+  const check = gateway.filter((r) => r.start < home);
   const load = gateway.filter((r) => r.start >= home && r.end <= cards);
   const checkSpan = check.length
     ? Math.max(...check.map((r) => r.end)) - Math.min(...check.map((r) => r.start))
