@@ -1,4 +1,5 @@
 import { FontFamilies } from './FontFamilies.ts';
+import { rem } from './rem.ts';
 import type { TextStyle } from './TextStyle.ts';
 
 interface StyleSpec {
@@ -10,15 +11,16 @@ interface StyleSpec {
   readonly upright?: boolean;
 }
 
-// An upright style sets font-style explicitly so it stays upright inside italic text; the
-// others inherit it. No style carries a colour: the screen adds its own.
+// Sizes are design pixels written as rem, so texts follow the browser's text size. An upright
+// style sets font-style explicitly so it stays upright inside italic text; the others inherit
+// it. No style carries a colour: the screen adds its own.
 function style(spec: StyleSpec): TextStyle {
   return {
     fontFamily: spec.family,
-    fontSize: spec.size,
+    fontSize: rem(spec.size),
     fontWeight: spec.weight,
     ...(spec.height !== undefined ? { lineHeight: spec.height } : {}),
-    ...(spec.spacing !== undefined ? { letterSpacing: `${spec.spacing}px` } : {}),
+    ...(spec.spacing !== undefined ? { letterSpacing: rem(spec.spacing) } : {}),
     ...(spec.upright ? { fontStyle: 'normal' } : {}),
   };
 }

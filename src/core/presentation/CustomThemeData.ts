@@ -1,5 +1,6 @@
 import { AppColors } from './AppColors.ts';
 import { FontFamilies } from './FontFamilies.ts';
+import { rem } from './rem.ts';
 import type { TextStyle } from './TextStyle.ts';
 
 export interface ColorScheme {
@@ -78,7 +79,7 @@ export interface ThemeData {
 function themeText(size: number, weight: number, spacing: number, height: number): TextStyle {
   return {
     fontFamily: FontFamilies.sfProDisplay,
-    fontSize: `${size / 16}rem`,
+    fontSize: rem(size),
     fontWeight: weight,
     letterSpacing: `${spacing}px`,
     lineHeight: height,

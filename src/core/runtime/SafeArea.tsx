@@ -6,7 +6,7 @@ export interface SafeAreaProps {
   readonly bottom?: boolean;
   readonly left?: boolean;
   readonly right?: boolean;
-  /** Extra padding added to each kept edge, in CSS pixels. */
+  /** Extra padding added to each kept edge, in design pixels (drawn in rem, 16 px = 1rem). */
   readonly minimum?: { top?: number; bottom?: number; left?: number; right?: number };
   readonly style?: CSSProperties;
   readonly className?: string;
@@ -14,7 +14,7 @@ export interface SafeAreaProps {
 }
 
 const inset = (edge: string, on: boolean, extra = 0) =>
-  on ? `calc(env(safe-area-inset-${edge}, 0px) + ${extra}px)` : `${extra}px`;
+  on ? `calc(env(safe-area-inset-${edge}, 0px) + ${extra / 16}rem)` : `${extra / 16}rem`;
 
 /**
  * Pads its content away from the notch, the rounded corners and the system bars, as the host

@@ -6,7 +6,8 @@ export const runtimeStyles = `
 .rt-navigator { position: relative; width: 100%; height: 100%; overflow: hidden; }
 .rt-layer { position: absolute; inset: 0; }
 .rt-layer[data-hidden] { visibility: hidden; }
-.rt-page { background: var(--rt-page-background, #fff); will-change: transform; }
+.rt-page { background: var(--rt-page-background, #fff); will-change: transform; overflow-y: auto;
+  overscroll-behavior: contain; }
 .rt-page[data-phase='entering'] { animation: rt-page-in var(--rt-duration) cubic-bezier(0.2, 0.8, 0.2, 1) both; }
 .rt-page[data-phase='exiting'] { animation: rt-page-out var(--rt-duration) cubic-bezier(0.4, 0, 0.6, 1) both; }
 .rt-barrier { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.54); }
@@ -16,7 +17,8 @@ export const runtimeStyles = `
   overscroll-behavior: contain; will-change: transform; }
 .rt-layer[data-phase='entering'] > .rt-sheet { animation: rt-sheet-in var(--rt-duration) cubic-bezier(0.2, 0.8, 0.2, 1) both; }
 .rt-layer[data-phase='exiting'] > .rt-sheet { animation: rt-sheet-out var(--rt-duration) cubic-bezier(0.4, 0, 0.6, 1) both; }
-.rt-dialog { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.rt-dialog { position: absolute; inset: 0; display: flex; align-items: safe center;
+  justify-content: center; overflow-y: auto; padding: 1rem 0; }
 .rt-layer[data-phase='entering'] > .rt-dialog { animation: rt-dialog-in 150ms ease-out both; }
 .rt-layer[data-phase='exiting'] > .rt-dialog { animation: rt-fade-out 150ms ease-in both; }
 .rt-overlay { position: absolute; inset: 0; pointer-events: none; }

@@ -99,6 +99,7 @@ export function LoginPage() {
         data-testid="login-page"
         style={{ height: '100%', background: AppColors.white, position: 'relative' }}
       >
+        <h1 className="visually-hidden">Вход</h1>
         {request ? (
           <CustomWebViewWidget
             key={request.state}

@@ -8,7 +8,7 @@ export function LoginProblemPage() {
     <main
       data-testid="login-problem-page"
       style={{
-        height: '100%',
+        minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: AppColors.background,

@@ -141,26 +141,34 @@ export function OnboardingPage() {
     <main
       data-testid="onboarding-page"
       style={{
-        height: '100%',
+        minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         background: AppColors.white,
       }}
     >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <SvgIcon icon="onboarding" width={220} height={43} label="Велмора" />
-      </div>
+      </h1>
       <div
         style={{
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingBottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
+          paddingBottom: 'calc(3rem + env(safe-area-inset-bottom, 0px))',
         }}
       >
         <OnboardingProgress />
-        <div style={{ height: 24 }} />
+        <div style={{ height: '1.5rem' }} />
         <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
           {`Версия приложения: ${buildNumber}`}
         </span>

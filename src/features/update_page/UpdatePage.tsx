@@ -31,7 +31,7 @@ export function UpdatePage({ status, registerStatus }: UpdatePageProps) {
         data-testid="update-page"
         data-status={status}
         style={{
-          height: '100%',
+          minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
           background: AppColors.background,
@@ -47,7 +47,7 @@ export function UpdatePage({ status, registerStatus }: UpdatePageProps) {
           style={{
             ...CustomFontStyle.text24BoldSFProDisplay,
             color: AppColors.textDark,
-            margin: 24,
+            margin: '1.5rem',
           }}
         >
           Обновите приложение

@@ -187,6 +187,7 @@ class IframeWebViewController implements WebViewController {
     // out of it must pass the bootstrap and this adapter.
     this.iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-modals');
     this.iframe.setAttribute('data-testid', 'web-view-frame');
+    this.iframe.title = 'Веб-страница';
     this.iframe.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     this.iframe.addEventListener('load', () => this.onFrameLoad());
     win.addEventListener('message', this.onMessage);

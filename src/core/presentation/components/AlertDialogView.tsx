@@ -39,11 +39,11 @@ export function AlertDialogView({
   return (
     <div
       style={{
-        margin: '0 16px',
-        width: 'calc(100% - 32px)',
-        maxWidth: 480,
-        padding: 16,
-        borderRadius: 12,
+        margin: '0 1rem',
+        width: 'calc(100% - 2rem)',
+        maxWidth: '30rem',
+        padding: '1rem',
+        borderRadius: '0.75rem',
         background: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
@@ -54,12 +54,12 @@ export function AlertDialogView({
         (isWarning ? (
           <div
             style={{
-              width: 60,
-              height: 60,
+              width: '3.75rem',
+              height: '3.75rem',
               boxSizing: 'border-box',
               borderRadius: '50%',
               background: AppColors.warningCircle,
-              border: `8px solid ${AppColors.warningRing}`,
+              border: `0.5rem solid ${AppColors.warningRing}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -70,8 +70,8 @@ export function AlertDialogView({
         ) : (
           <div
             style={{
-              width: 48,
-              height: 48,
+              width: '3rem',
+              height: '3rem',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -80,7 +80,7 @@ export function AlertDialogView({
             <SvgIcon icon={icon} />
           </div>
         ))}
-      <div style={{ height: 12 }} />
+      <div style={{ height: '0.75rem' }} />
       <h2
         style={{
           ...CustomFontStyle.text18BoldSFProDisplay,
@@ -94,14 +94,14 @@ export function AlertDialogView({
         style={{
           ...CustomFontStyle.text14RegularSFProDisplay,
           color: AppColors.dialogText,
-          margin: '4px 0 0',
+          margin: '0.25rem 0 0',
           textAlign: 'center',
           whiteSpace: 'pre-line',
         }}
       >
         {text}
       </p>
-      <div style={{ height: 24 }} />
+      <div style={{ height: '1.5rem' }} />
       <CustomButton
         height={AppSizes.dialogButtonHeight}
         backgroundColor={AppColors.accent}
@@ -119,7 +119,7 @@ export function AlertDialogView({
           textColor={AppColors.textDark}
           onPressed={() => (onPressedSecond ? onPressedSecond(close) : close())}
           text={secondButtonText}
-          style={{ marginTop: 12 }}
+          style={{ marginTop: '0.75rem' }}
         />
       )}
     </div>

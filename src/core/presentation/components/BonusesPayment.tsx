@@ -19,9 +19,9 @@ export function BonusesPayment({
 }: BonusesPaymentProps) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '14px 24px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0.875rem 1.5rem 0' }}>
         <SvgIcon icon="logo_orange" width={22} height={22} />
-        <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ marginLeft: '0.625rem', display: 'flex', flexDirection: 'column' }}>
           <span style={CustomFontStyle.text14BoldSFProDisplay}>
             Списать
             <span style={{ color: AppColors.bonus }}>{` ${bonusesToSpend} бонусов`}</span>
@@ -33,7 +33,7 @@ export function BonusesPayment({
         <span style={{ flex: 1 }} />
         <CustomSwitch value={spend} onChanged={onChanged} label="Списать бонусы" />
       </div>
-      <div style={{ height: 2, marginTop: 12, background: AppColors.divider }} />
+      <div style={{ height: '0.125rem', marginTop: '0.75rem', background: AppColors.divider }} />
     </div>
   );
 }

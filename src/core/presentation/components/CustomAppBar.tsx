@@ -3,6 +3,7 @@ import { NavigatorContext } from '@/core/runtime/NavigatorContext.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { length } from '@/core/presentation/rem.ts';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface CustomAppBarProps {
@@ -13,8 +14,8 @@ export interface CustomAppBarProps {
   /** Without one, the back control closes the current page. */
   readonly onBack?: () => void;
   readonly showBack: boolean;
-  /** The height the bar fills. */
-  readonly height?: number;
+  /** The least height of the bar: design pixels (written as rem) or a CSS length. */
+  readonly height?: number | string;
 }
 
 /** The top bar of a page: a centred title, the back control on the left, an action on the right. */
@@ -33,7 +34,7 @@ export function CustomAppBar({
       style={{
         position: 'relative',
         flexShrink: 0,
-        height,
+        minHeight: length(height),
         marginTop: 'env(safe-area-inset-top, 0px)',
         background: AppColors.background,
         display: 'flex',
@@ -48,10 +49,10 @@ export function CustomAppBar({
           onClick={back}
           style={{
             position: 'absolute',
-            left: 22 - 10,
+            left: '0.75rem',
             top: '50%',
             transform: 'translateY(-50%)',
-            padding: 10,
+            padding: '0.625rem',
             border: 'none',
             background: 'transparent',
             cursor: 'pointer',
@@ -63,24 +64,25 @@ export function CustomAppBar({
           )}
         </button>
       )}
-      <h1
-        style={{
-          ...CustomFontStyle.text18BoldSFProDisplay,
-          margin: 0,
-          padding: '0 64px',
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
+      {/* A bar without a title leaves the screen's heading to its content. */}
+      {title !== '' && (
+        <h1
+          style={{
+            ...CustomFontStyle.text18BoldSFProDisplay,
+            margin: 0,
+            padding: '0 4rem',
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </h1>
+      )}
       {trailing != null && (
         <div
           style={{
             position: 'absolute',
-            right: 22,
+            right: '1.375rem',
             top: '50%',
             transform: 'translateY(-50%)',
             display: 'flex',

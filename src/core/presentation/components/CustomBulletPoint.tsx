@@ -8,10 +8,10 @@ export function CustomBulletPoint({ text }: { readonly text: string }) {
       <span
         aria-hidden
         style={{
-          width: 6,
-          height: 6,
-          marginTop: 10,
-          marginRight: 8,
+          width: '0.375rem',
+          height: '0.375rem',
+          marginTop: '0.625rem',
+          marginRight: '0.5rem',
           flexShrink: 0,
           borderRadius: '50%',
           background: AppColors.accent,

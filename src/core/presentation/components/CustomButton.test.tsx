@@ -34,6 +34,6 @@ describe('CustomButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Далее' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ background: shownBg, color: shownFg, height: '44px' });
+    expect(button).toHaveStyle({ background: shownBg, color: shownFg, minHeight: '2.75rem' });
   });
 });

@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { length } from '@/core/presentation/rem.ts';
 
 export interface CustomButtonProps {
-  readonly height: number;
+  /** The least height: a number is in design pixels (written as rem), a text any CSS length. */
+  readonly height: number | string;
   /** Without a width the button fills the width of its place. */
-  readonly width?: number;
+  readonly width?: number | string;
   readonly backgroundColor: string;
   readonly textColor: string;
   /** Without an action the button is disabled and ignores presses. */
@@ -36,12 +38,13 @@ export function CustomButton({
       onClick={enabled ? () => onPressed() : undefined}
       style={{
         ...CustomFontStyle.text16MediumSFProDisplay,
-        height,
-        width: width ?? '100%',
+        // Grows with its text when the text is enlarged.
+        minHeight: length(height),
+        width: width === undefined ? '100%' : length(width),
         flexShrink: 0,
         border: 'none',
         borderRadius: AppSizes.buttonRadius,
-        padding: '0 16px',
+        padding: '0.25rem 1rem',
         background: enabled ? backgroundColor : (disabledBackgroundColor ?? backgroundColor),
         color: enabled ? textColor : (disabledTextColor ?? textColor),
         cursor: enabled ? 'pointer' : 'default',

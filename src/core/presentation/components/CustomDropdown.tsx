@@ -84,7 +84,7 @@ export function CustomDropdown({
           style={{
             ...CustomFontStyle.text16NormalSFProDisplay,
             color: AppColors.textDark,
-            padding: '8px 16px',
+            padding: '0.5rem 1rem',
             cursor: 'pointer',
           }}
         >

@@ -21,8 +21,8 @@ const CSS = `
   letter-spacing: ${String(base.letterSpacing)};
 }
 .custom-html p, .custom-html li { color: var(--custom-html-color); }
-.custom-html p { margin: 0 0 8px; }
-.custom-html ul, .custom-html ol { margin: 0 0 8px; padding-left: 20px; }
+.custom-html p { margin: 0 0 0.5rem; }
+.custom-html ul, .custom-html ol { margin: 0 0 0.5rem; padding-left: 1.25rem; }
 .custom-html a { color: ${AppColors.link}; text-decoration: underline; cursor: pointer; }
 .custom-html a[${HtmlSanitizer.unlinkedAttribute}] { cursor: text; }
 `;

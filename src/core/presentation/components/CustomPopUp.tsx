@@ -32,9 +32,10 @@ export function CustomPopUp({ icon, items, label = 'Меню' }: CustomPopUpProp
         aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
+        className="hit-area"
         onClick={() => setOpen(!open)}
         style={{
-          padding: 4,
+          padding: '0.25rem',
           border: 'none',
           background: 'transparent',
           color: AppColors.accent,
@@ -52,9 +53,9 @@ export function CustomPopUp({ icon, items, label = 'Меню' }: CustomPopUpProp
             top: '100%',
             right: 0,
             zIndex: 10,
-            minWidth: 200,
-            padding: '8px 0',
-            borderRadius: 4,
+            minWidth: '12.5rem',
+            padding: '0.5rem 0',
+            borderRadius: '0.25rem',
             background: AppColors.white,
             boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
           }}
@@ -72,8 +73,8 @@ export function CustomPopUp({ icon, items, label = 'Меню' }: CustomPopUpProp
                 display: 'flex',
                 alignItems: 'center',
                 width: '100%',
-                height: 48,
-                padding: '0 16px',
+                minHeight: '3rem',
+                padding: '0 1rem',
                 border: 'none',
                 background: 'transparent',
                 color: 'inherit',
@@ -82,7 +83,7 @@ export function CustomPopUp({ icon, items, label = 'Меню' }: CustomPopUpProp
               }}
             >
               {item.icon != null && (
-                <span style={{ display: 'flex', marginRight: 10, color: AppColors.accent }}>
+                <span style={{ display: 'flex', marginRight: '0.625rem', color: AppColors.accent }}>
                   {item.icon}
                 </span>
               )}

@@ -9,7 +9,7 @@ function Notice() {
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        bottom: 'calc(1.5rem + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -18,9 +18,9 @@ function Notice() {
       <div
         style={{
           ...CustomFontStyle.text14RegularSFProDisplay,
-          width: 120,
-          padding: '10px 15px',
-          borderRadius: 20,
+          width: '7.5rem',
+          padding: '0.625rem 0.9375rem',
+          borderRadius: '1.25rem',
           background: AppColors.black,
           textAlign: 'center',
           animation: 'app-fade-in 150ms ease-out',

@@ -14,15 +14,16 @@ export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps) {
       role="switch"
       aria-checked={value}
       aria-label={label}
+      className="hit-area"
       onClick={() => onChanged(!value)}
       style={{
         position: 'relative',
-        width: 51,
-        height: 31,
+        width: '3.1875rem',
+        height: '1.9375rem',
         flexShrink: 0,
         padding: 0,
         border: 'none',
-        borderRadius: 16,
+        borderRadius: '1rem',
         background: value ? AppColors.accent : AppColors.disabled,
         cursor: 'pointer',
         transition: 'background 150ms',
@@ -31,10 +32,10 @@ export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps) {
       <span
         style={{
           position: 'absolute',
-          top: 2,
+          top: '0.125rem',
           left: value ? 22 : 2,
-          width: 27,
-          height: 27,
+          width: '1.6875rem',
+          height: '1.6875rem',
           borderRadius: '50%',
           background: AppColors.white,
           boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',

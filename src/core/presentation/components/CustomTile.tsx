@@ -18,8 +18,8 @@ export function CustomTile({ leading, text, title, showHotline }: CustomTileProp
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 12,
-        padding: 16,
+        gap: '0.75rem',
+        padding: '1rem',
         background: AppColors.white,
         borderRadius: AppSizes.cardRadius,
         boxShadow: AppSizes.cardShadow,
@@ -28,7 +28,7 @@ export function CustomTile({ leading, text, title, showHotline }: CustomTileProp
       {leading}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {title !== undefined && (
-          <span style={{ ...CustomFontStyle.text16MediumSFProDisplay, marginBottom: 4 }}>
+          <span style={{ ...CustomFontStyle.text16MediumSFProDisplay, marginBottom: '0.25rem' }}>
             {title}
           </span>
         )}

@@ -24,15 +24,15 @@ export function CustomTileButton({
   return (
     <div
       style={{
-        padding: 16,
+        padding: '1rem',
         background: AppColors.background,
-        borderRadius: 30,
+        borderRadius: '1.875rem',
         boxShadow: AppSizes.cardShadow,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: '1rem' }}>
         <SvgIcon icon={icon} width={30} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: '0.25rem', minWidth: 0 }}>
           <span style={CustomFontStyle.text16BoldSFProDisplay}>{title}</span>
           <span style={CustomFontStyle.text14NormalSFProDisplay}>{text}</span>
         </div>
@@ -43,7 +43,7 @@ export function CustomTileButton({
         textColor={AppColors.white}
         onPressed={onPressed}
         text={buttonText}
-        style={{ marginTop: 20 }}
+        style={{ marginTop: '1.25rem' }}
       />
     </div>
   );

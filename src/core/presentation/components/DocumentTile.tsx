@@ -16,7 +16,7 @@ export function DocumentTile({ name, onTap }: DocumentTileProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: '0.5rem',
         width: '100%',
         padding: 0,
         border: 'none',

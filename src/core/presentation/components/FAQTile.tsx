@@ -15,9 +15,9 @@ export function FAQTile({ question, answer }: FAQTileProps) {
   return (
     <div
       style={{
-        margin: '5px 0',
+        margin: '0.3125rem 0',
         background: AppColors.white,
-        borderRadius: 16,
+        borderRadius: '1rem',
         boxShadow: '0 3px 30px 3px rgba(138, 138, 138, 0.2)',
         overflow: 'hidden',
       }}
@@ -31,10 +31,10 @@ export function FAQTile({ question, answer }: FAQTileProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          gap: 16,
+          gap: '1rem',
           width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
+          minHeight: '3.5rem',
+          padding: '0.5rem 1rem',
           border: 'none',
           background: 'transparent',
           textAlign: 'left',
@@ -47,7 +47,7 @@ export function FAQTile({ question, answer }: FAQTileProps) {
         <SvgIcon icon={unfolded ? 'minus' : 'plus'} color={AppColors.accent} />
       </button>
       {unfolded && (
-        <div id={answerId} style={{ padding: '0 16px 16px' }}>
+        <div id={answerId} style={{ padding: '0 1rem 1rem' }}>
           {answer}
         </div>
       )}

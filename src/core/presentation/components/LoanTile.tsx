@@ -14,13 +14,13 @@ export interface LoanTileProps {
 export function LoanTile({ icon, caption, value, oldValue }: LoanTileProps) {
   const showOld = oldValue != null && oldValue !== value;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: '1rem' }}>
       <div
         style={{
-          width: 48,
-          height: 48,
+          width: '3rem',
+          height: '3rem',
           flexShrink: 0,
-          borderRadius: 16,
+          borderRadius: '1rem',
           background: AppColors.tile,
           display: 'flex',
           alignItems: 'center',
@@ -35,7 +35,7 @@ export function LoanTile({ icon, caption, value, oldValue }: LoanTileProps) {
         >
           {caption}
         </span>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: '0.75rem' }}>
           <span style={CustomFontStyle.text18BoldSFProDisplay}>{value}</span>
           {showOld && (
             <s style={{ ...CustomFontStyle.text18RegularSFProDisplay, color: AppColors.hint }}>

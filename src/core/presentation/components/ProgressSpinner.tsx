@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/presentation/AppColors.ts';
+import { rem } from '@/core/presentation/rem.ts';
 
 export interface ProgressSpinnerProps {
   readonly size?: number;
@@ -6,7 +7,7 @@ export interface ProgressSpinnerProps {
   readonly strokeWidth?: number;
 }
 
-/** The indeterminate progress ring, in the accent colour unless told otherwise. */
+/** The indeterminate progress ring (`size` in design pixels), in the accent colour unless told otherwise. */
 export function ProgressSpinner({
   size = 36,
   color = AppColors.accent,
@@ -17,10 +18,13 @@ export function ProgressSpinner({
   return (
     <svg
       aria-hidden
-      width={size}
-      height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ animation: 'app-spin 0.9s linear infinite', flexShrink: 0 }}
+      style={{
+        width: rem(size),
+        height: rem(size),
+        animation: 'app-spin 0.9s linear infinite',
+        flexShrink: 0,
+      }}
     >
       <circle
         cx={size / 2}

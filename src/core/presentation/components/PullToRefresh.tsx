@@ -63,6 +63,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
         inset: 0,
         overflowY: 'scroll',
         overscrollBehavior: 'contain',
+        // What takes focus scrolls clear of the bottom bar that lies over the list.
+        scrollPaddingBottom: 'var(--bottom-bar-height, 0px)',
         WebkitOverflowScrolling: 'touch',
       }}
     >
@@ -79,14 +81,14 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
         }}
       >
         <svg
-          width="28"
-          height="28"
           viewBox="0 0 28 28"
           style={{
+            width: '1.75rem',
+            height: '1.75rem',
             animation: refreshing ? 'app-spin 0.8s linear infinite' : 'none',
             transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
             background: AppColors.white,
-            borderRadius: 14,
+            borderRadius: '0.875rem',
             boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
           }}
         >

@@ -40,7 +40,7 @@ export function ResultLayout({
         flexDirection: 'column',
         alignItems: 'center',
         background,
-        padding: `calc(${AppSizes.pageTopShare * 100}vh + env(safe-area-inset-top, 0px)) ${AppSizes.pageInset}px calc(${AppSizes.pageBottomInset}px + env(safe-area-inset-bottom, 0px))`,
+        padding: `calc(${AppSizes.pageTopShare * 100}vh + env(safe-area-inset-top, 0px)) ${AppSizes.pageInset} calc(${AppSizes.pageBottomInset} + env(safe-area-inset-bottom, 0px))`,
         overflowY: 'auto',
       }}
     >
@@ -48,7 +48,7 @@ export function ResultLayout({
       <h2
         style={{
           ...CustomFontStyle.text22BoldSFProDisplay,
-          margin: '32px 0 0',
+          margin: '2rem 0 0',
           textAlign: 'center',
         }}
       >
@@ -58,14 +58,14 @@ export function ResultLayout({
         style={{
           ...CustomFontStyle.text16RegularSFProDisplay,
           color: AppColors.textGrey,
-          margin: '8px 0 0',
+          margin: '0.5rem 0 0',
           textAlign: 'center',
           ...textWraps[textWrap],
         }}
       >
         {text}
       </p>
-      <div style={{ flex: 1, minHeight: 24 }} />
+      <div style={{ flex: 1, minHeight: '1.5rem' }} />
       {children}
     </div>
   );

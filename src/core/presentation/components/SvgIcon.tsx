@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { rem } from '@/core/presentation/rem.ts';
 
 // The failure views' icons (the error view's globe and cpu) are part of the first bundle: a
 // view that says the network is gone cannot fetch its icon. However the build splits screens
@@ -69,7 +70,8 @@ const TINT_CSS =
 
 /**
  * One of the application's SVG icons, inline so that it can be tinted. Shown at its own size
- * unless a width or height is given; a given size scales the picture to fit.
+ * unless a width or height is given; a given size scales the picture to fit. Sizes are design
+ * pixels, drawn in rem so that icons grow with the text.
  */
 export function SvgIcon({ icon, width, height, color, label, stretch, style }: SvgIconProps) {
   const name = iconName(icon);
@@ -91,12 +93,7 @@ export function SvgIcon({ icon, width, height, color, label, stretch, style }: S
     };
   }, [name, markup]);
 
-  const sized = width !== undefined || height !== undefined;
-  const html = stretch
-    ? stretchMarkup(markup ?? '')
-    : sized
-      ? sizeMarkup(markup ?? '', width, height)
-      : (markup ?? '');
+  const html = stretch ? stretchMarkup(markup ?? '') : sizeMarkup(markup ?? '', width, height);
   return (
     <span
       data-icon={name}
@@ -109,8 +106,8 @@ export function SvgIcon({ icon, width, height, color, label, stretch, style }: S
         flexShrink: 0,
         lineHeight: 0,
         color,
-        width,
-        height,
+        width: width === undefined ? undefined : rem(width),
+        height: height === undefined ? undefined : rem(height),
         alignItems: 'center',
         justifyContent: 'center',
         ...style,
@@ -122,16 +119,22 @@ export function SvgIcon({ icon, width, height, color, label, stretch, style }: S
   );
 }
 
-// The bundled files carry their own width and height; a requested size replaces them, and a
-// missing side follows the view box's proportions.
+// The bundled files carry their own width and height in pixels; a requested size replaces
+// them, a missing side follows the view box's proportions, and either is written in rem.
 function sizeMarkup(markup: string, width?: number, height?: number): string {
   return markup.replace(/<svg\b([^>]*)>/, (_match, attrs: string) => {
+    const own = (name: string) => {
+      const value = new RegExp(`\\s${name}="([\\d.]+)(?:px)?"`).exec(attrs);
+      return value ? Number(value[1]) : undefined;
+    };
     const box = /viewBox="[\d.-]+ [\d.-]+ ([\d.]+) ([\d.]+)"/.exec(attrs);
     const ratio = box ? Number(box[1]) / Number(box[2]) : 1;
-    const w = width ?? (height ?? 0) * ratio;
-    const h = height ?? (width ?? 0) / ratio;
+    const sized = width !== undefined || height !== undefined;
+    const w = sized ? (width ?? (height ?? 0) * ratio) : own('width');
+    const h = sized ? (height ?? (width ?? 0) / ratio) : own('height');
+    if (w === undefined || h === undefined) return `<svg${attrs}>`;
     const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
-    return `<svg${rest} width="${w}" height="${h}">`;
+    return `<svg${rest} style="width:${rem(w)};height:${rem(h)}">`;
   });
 }
 

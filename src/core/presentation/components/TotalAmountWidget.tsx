@@ -12,7 +12,7 @@ export interface TotalAmountWidgetProps {
 export function TotalAmountWidget({ bonuses, amountBeforeBonuses, total }: TotalAmountWidgetProps) {
   const showBefore = bonuses !== 0 && amountBeforeBonuses !== total;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: '0 24px' }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', padding: '0 1.5rem' }}>
       <span
         style={{ ...CustomFontStyle.text16RegularSFProDisplay, color: AppColors.textSecondary }}
       >
@@ -24,7 +24,7 @@ export function TotalAmountWidget({ bonuses, amountBeforeBonuses, total }: Total
           style={{
             ...CustomFontStyle.text16RegularSFProDisplay,
             color: AppColors.textLight,
-            marginRight: 8,
+            marginRight: '0.5rem',
           }}
         >
           {`${Formatter.formatPrice(amountBeforeBonuses)} ₽`}

@@ -67,7 +67,7 @@ export function ErrorPage({
       background={AppColors.white}
       textWrap="anywhere"
     >
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: '0.625rem' }}>
         {onRefresh &&
           (waiting ? (
             <CustomButton {...greyButton} text={`Повторить запрос ${seconds} сек`} />

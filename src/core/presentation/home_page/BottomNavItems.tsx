@@ -15,7 +15,8 @@ import { homeShellTabs } from './homeShellTabs.ts';
 
 const ACTIVE = '#FF461B';
 const INACTIVE = '#999999';
-const bottomBarHeight = 83;
+/** The bar's height over the tab pages, which keep what takes focus clear of it. */
+export const bottomBarHeight = '5.1875rem';
 
 /** The bottom bar: home, history, support and account. */
 export function BottomNavItems(): ReactNode {

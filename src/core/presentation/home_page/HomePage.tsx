@@ -2,12 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Route } from '@/core/runtime/Route.ts';
 import { useBackGuard } from '@/core/runtime/useBackGuard.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { NavBarStatus } from '@/core/utils/enums/NavBarStatus.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { DeepLinkUtil } from '@/core/utils/DeepLinkUtil.ts';
 import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
 import { BackgroundObserverPage } from './BackgroundObserverPage.tsx';
 import { BottomNavCubit } from './bloc/BottomNavCubit.ts';
-import { BottomNavItems } from './BottomNavItems.tsx';
+import { bottomBarHeight, BottomNavItems } from './BottomNavItems.tsx';
 import { HomePageView } from './HomePageView.tsx';
 
 export interface HomePageProps {
@@ -29,12 +31,19 @@ export function HomePage({ isTestUser }: HomePageProps): ReactNode {
   useEffect(() => deepLinks.initDeepLink(), [deepLinks]);
   // The shell never closes itself on the system back.
   useBackGuard();
+  const barShown = useBlocSelector(BottomNavCubit, (s) => s.status === NavBarStatus.shown);
 
   return (
     <div
       data-testid="home-page"
       data-test-user={isTestUser ? 'true' : 'false'}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        ['--bottom-bar-height' as string]: barShown ? bottomBarHeight : '0px',
+      }}
     >
       <BackgroundObserverPage
         context={navigator}

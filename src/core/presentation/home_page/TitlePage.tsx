@@ -17,15 +17,22 @@ export function TitlePage({ title, canGoBack = false, testId }: TitlePageProps):
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', background: AppColors.background, padding: '0 24px' }}
+      style={{ minHeight: '100%', background: AppColors.background, padding: '0 1.5rem' }}
     >
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ minHeight: '3.5rem', display: 'flex', alignItems: 'center', gap: '0.75rem' }}>
         {canGoBack && (
           <button
             type="button"
             aria-label="Назад"
+            className="hit-area"
             onClick={() => navigator.pop()}
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              display: 'flex',
+            }}
           >
             <SvgIcon icon="arrow_back" color={AppColors.accent} />
           </button>

@@ -22,7 +22,7 @@ export function LoadingPage({ status = BaseStatus.inProgress }: { readonly statu
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '0 24px',
+        padding: '0 1.5rem',
       }}
     >
       <ProgressSpinner />
@@ -31,7 +31,7 @@ export function LoadingPage({ status = BaseStatus.inProgress }: { readonly statu
           style={{
             ...CustomFontStyle.text14NormalSFProDisplay,
             color: AppColors.textDark,
-            margin: '24px 0 0',
+            margin: '1.5rem 0 0',
             textAlign: 'center',
           }}
         >

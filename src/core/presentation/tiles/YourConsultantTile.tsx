@@ -25,19 +25,19 @@ export function YourConsultantTile({ product, onSwitch }: YourConsultantTileProp
   const explained = product.description !== '';
   const name = product.additionalProduct.description;
   return (
-    <div data-testid="additional-product" style={{ paddingBottom: 16 }}>
+    <div data-testid="additional-product" style={{ paddingBottom: '1rem' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span
           style={{
-            width: 18,
-            height: 18,
-            borderRadius: 9,
+            width: '1.125rem',
+            height: '1.125rem',
+            borderRadius: '0.5625rem',
             background: '#F2F2F2',
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
             flexShrink: 0,
-            marginRight: 13,
+            marginRight: '0.8125rem',
           }}
         >
           <SvgIcon icon="percent" width={12} height={12} color="#787878" />
@@ -51,7 +51,7 @@ export function YourConsultantTile({ product, onSwitch }: YourConsultantTileProp
           <div style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: '#4D4D4D' }}>
             {name}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: '0.375rem' }}>
             <span style={{ ...CustomFontStyle.text18BoldSFProDisplay, color: '#2F343A' }}>
               {Formatter.formatAmount(product.realSum)}
             </span>
@@ -84,9 +84,9 @@ export function YourConsultantTile({ product, onSwitch }: YourConsultantTileProp
               aria-hidden={!unfolded}
               style={{
                 background: '#F7F7F7',
-                borderRadius: 16,
-                padding: 16,
-                marginTop: 16,
+                borderRadius: '1rem',
+                padding: '1rem',
+                marginTop: '1rem',
                 // Hidden only once folded, so the box shrinks with its text still drawn.
                 visibility: unfolded ? 'visible' : 'hidden',
                 transition: 'visibility 200ms',

@@ -112,10 +112,11 @@ export function CustomWebViewWidget(props: CustomWebViewWidgetProps): ReactNode 
         {progress <= 99 && (
           <div
             role="progressbar"
+            aria-label="Загрузка страницы"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={progress}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3 }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '0.1875rem' }}
           >
             <div style={{ width: `${progress}%`, height: '100%', background: AppColors.accent }} />
           </div>

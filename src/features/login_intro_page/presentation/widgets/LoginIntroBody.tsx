@@ -23,7 +23,7 @@ export function LoginIntroBody() {
     <main
       style={{
         position: 'relative',
-        height: '100%',
+        minHeight: '100%',
         overflow: 'hidden',
         background: 'linear-gradient(180deg, #FFF1EB 0%, #FFF8F5 55%, #FFFFFF 100%)',
         display: 'flex',
@@ -38,7 +38,7 @@ export function LoginIntroBody() {
           position: 'relative',
           display: 'flex',
           justifyContent: 'center',
-          paddingTop: 'calc(19.78px + env(safe-area-inset-top, 0px))',
+          paddingTop: 'calc(1.2363rem + env(safe-area-inset-top, 0px))',
         }}
       >
         <SvgIcon icon="onboarding" width={180} height={35} label="Велмора" />
@@ -48,9 +48,9 @@ export function LoginIntroBody() {
         style={{
           position: 'relative',
           background: AppColors.white,
-          borderRadius: '24px 24px 0 0',
+          borderRadius: '1.5rem 1.5rem 0 0',
           boxShadow: '0 -3px 30px rgba(138, 138, 138, 0.2)',
-          padding: '3vh 24px calc(2vh + env(safe-area-inset-bottom, 0px))',
+          padding: '3vh 1.5rem calc(2vh + env(safe-area-inset-bottom, 0px))',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -21,7 +21,10 @@ export function Contracts(): ReactNode {
     );
   }
   return (
-    <div data-testid="contracts" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+    <div
+      data-testid="contracts"
+      style={{ display: 'flex', flexDirection: 'column', gap: '1.25rem' }}
+    >
       {contracts.map((contract, i) => (
         <LoanCell
           key={`${contract.value}-${i}`}

@@ -21,19 +21,19 @@ export function InnerContainer({
   return (
     <div
       style={{
-        width: 'calc(100vw - 48px)',
+        width: 'calc(100vw - 3rem)',
         maxWidth: '100%',
         boxSizing: 'border-box',
         background: AppColors.white,
-        borderRadius: 16,
+        borderRadius: '1rem',
         boxShadow: '0 3px 30px rgba(138, 138, 138, 0.2)',
-        padding: 16,
+        padding: '1rem',
         display: 'flex',
         alignItems: 'center',
       }}
     >
       <SvgIcon icon={`assets/icons/${icon}.svg`} height={30} color={colorFilter} />
-      <div style={{ marginLeft: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ marginLeft: '1rem', display: 'flex', flexDirection: 'column', gap: '0.25rem' }}>
         <span style={{ ...CustomFontStyle.text16MediumStyreneAWeb, color: AppColors.textDark }}>
           {title}
         </span>

@@ -31,13 +31,14 @@ export function LoyalCell({
       style={{
         flex: 1,
         minWidth: 0,
-        height: 102,
+        minHeight: '6.375rem',
+        gap: '0.25rem',
         boxSizing: 'border-box',
         border: 'none',
-        borderRadius: 16,
+        borderRadius: '1rem',
         background: AppColors.white,
         boxShadow: '0 3px 30px rgba(138, 138, 138, 0.2)',
-        padding: '14px 12px 12px',
+        padding: '0.875rem 0.75rem 0.75rem',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -51,7 +52,7 @@ export function LoyalCell({
       >
         {title}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: '0.375rem' }}>
         <SvgIcon icon={icon} width={16} height={16} />
         <span
           style={{
@@ -65,15 +66,14 @@ export function LoyalCell({
       <span
         style={{
           ...CustomFontStyle.text11RegularSFProDisplay,
-          lineHeight: '16px',
+          lineHeight: '1rem',
           color: active ? AppColors.textGrey : AppColors.accent,
           background: active ? '#FAFAFA' : '#FFE7E1',
-          borderRadius: 8,
-          padding: '2px 6px',
+          borderRadius: '0.5rem',
+          padding: '0.125rem 0.375rem',
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          // Enlarged text wraps rather than losing its end.
+          overflowWrap: 'anywhere',
         }}
       >
         {subtitle}

@@ -17,7 +17,7 @@ const cashbackTap = 'Клик на плашку "Кешбэк"';
 /** The bonus and cashback tiles. */
 export function LoyalRow(): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 15 }}>
+    <div style={{ display: 'flex', gap: '0.9375rem' }}>
       <BonusesTile />
       <CashbackTile />
     </div>

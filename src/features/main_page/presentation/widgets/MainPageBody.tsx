@@ -39,25 +39,26 @@ export function MainPageBody(): ReactNode {
           left: 0,
           right: 0,
           bottom: 0,
-          top: 'calc(env(safe-area-inset-top, 0px) + 240px)',
+          top: 'calc(env(safe-area-inset-top, 0px) + 15rem)',
           background: '#FFFFFF',
-          borderRadius: '24px 24px 0 0',
+          borderRadius: '1.5rem 1.5rem 0 0',
         }}
       />
+      <h1 className="visually-hidden">Главная</h1>
       <PullToRefresh onRefresh={refresh}>
         <div
           style={{
             display: 'flex',
             flexDirection: 'column',
-            gap: 20,
-            padding: 'calc(env(safe-area-inset-top, 0px) + 20px) 24px 0',
+            gap: '1.25rem',
+            padding: 'calc(env(safe-area-inset-top, 0px) + 1.25rem) 1.5rem 0',
           }}
         >
           <PersonRow />
           <LoyalRow />
           <Loans />
           <Contracts />
-          <div style={{ height: 107, flexShrink: 0 }} />
+          <div style={{ height: '6.6875rem', flexShrink: 0 }} />
         </div>
       </PullToRefresh>
     </div>

@@ -32,7 +32,7 @@ export function PersonRow(): ReactNode {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 20,
+        gap: '1.25rem',
         border: 'none',
         background: 'none',
         padding: 0,
@@ -43,9 +43,9 @@ export function PersonRow(): ReactNode {
       <span
         aria-hidden
         style={{
-          width: 58,
-          height: 58,
-          borderRadius: 29,
+          width: '3.625rem',
+          height: '3.625rem',
+          borderRadius: '1.8125rem',
           flexShrink: 0,
           background: '#E9E9EB',
           display: 'flex',

@@ -14,7 +14,12 @@ const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'backspace']
 
 function BackspaceIcon() {
   return (
-    <svg width="1.75rem" height="1.75rem" viewBox="0 0 24 24" aria-hidden fill="none">
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="none"
+      style={{ width: '1.75rem', height: '1.75rem' }}
+    >
       <path
         d="M22 4H8L1 12l7 8h14a1 1 0 0 0 1-1V5a1 1 0 0 0-1-1Z"
         stroke={AppColors.textLight}
