@@ -1,27 +1,19 @@
-import type { Page } from '@playwright/test';
 import { expect, receivedRequests, test } from './fixtures.ts';
 import {
   createPin,
+  registerAndRestart,
   signIn,
-  signInAndCreatePin,
   signInFrame,
   storedKeys,
   typePin,
+  typeThreeWrongPins,
 } from './signInSteps.ts';
-
-/** A device registered with the PIN "2580", restarted: the PIN entry is shown. */
-async function registeredAndRestarted(page: Page): Promise<void> {
-  await signInAndCreatePin(page, '2580');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
-}
 
 test('three wrong PINs, one of them before a restart, wipe the device and open the sign-in', async ({
   page,
   sandbox,
 }) => {
-  await registeredAndRestarted(page);
+  await registerAndRestart(page, '2580');
   await typePin(page, '1111');
   await expect(page.getByText('Неверный пароль')).toBeVisible();
   await expect(page.getByText('Неверный пароль')).toHaveCount(0);
@@ -52,13 +44,8 @@ test('after three wrong PINs the keypad refuses input; back brings the dialog ba
   page,
   sandbox,
 }) => {
-  await registeredAndRestarted(page);
-  for (const wrong of ['1111', '2222']) {
-    await typePin(page, wrong);
-    await expect(page.getByText('Неверный пароль')).toBeVisible();
-    await expect(page.getByText('Неверный пароль')).toHaveCount(0);
-  }
-  await typePin(page, '3333');
+  await registerAndRestart(page, '2580');
+  await typeThreeWrongPins(page);
   const dialog = page.getByRole('dialog', { name: 'Вы 3 раза ввели неверный пароль' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toBeFocused();
@@ -101,7 +88,7 @@ test('after three wrong PINs the keypad refuses input; back brings the dialog ba
 test('the keyboard enters the PIN, and the status line reads what was entered', async ({
   page,
 }) => {
-  await registeredAndRestarted(page);
+  await registerAndRestart(page, '2580');
   const heading = page.getByRole('heading', { name: 'Введите пароль' });
   await expect(heading).toBeFocused();
   await expect(page).toHaveTitle('Введите пароль — Велмора');
@@ -120,7 +107,7 @@ test('the keyboard enters the PIN, and the status line reads what was entered', 
 test('the dots keep their place when "Неверный пароль" appears, and the spinner sits where they were', async ({
   page,
 }) => {
-  await registeredAndRestarted(page);
+  await registerAndRestart(page, '2580');
   const dots = page.getByTestId('pin-dots');
   // Measured once the page has slid in.
   await expect(page.locator('[data-route="pinCodePage"]')).toHaveAttribute('data-phase', 'shown');
@@ -144,7 +131,7 @@ test('the dots keep their place when "Неверный пароль" appears, an
 });
 
 test('a correct PIN after a wrong one opens the home shell', async ({ page }) => {
-  await registeredAndRestarted(page);
+  await registerAndRestart(page, '2580');
   await typePin(page, '0000');
   await expect(page.getByText('Неверный пароль')).toBeVisible();
   await expect(page.getByText('Неверный пароль')).toHaveCount(0);

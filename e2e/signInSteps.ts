@@ -61,6 +61,25 @@ export async function restartAndEnterPin(page: Page, pin = '1234'): Promise<void
   await typePin(page, pin);
 }
 
+/** A device registered with `pin` and restarted: the PIN entry is shown. */
+export async function registerAndRestart(page: Page, pin = '1234'): Promise<void> {
+  await signInAndCreatePin(page, pin);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
+}
+
+/** On the PIN entry: three wrong PINs, each taken only once the last one is cleared. */
+export async function typeThreeWrongPins(page: Page): Promise<void> {
+  const wrong = page.getByText('Неверный пароль');
+  for (const pin of ['1111', '2222']) {
+    await typePin(page, pin);
+    await expect(wrong).toBeVisible();
+    await expect(wrong).toHaveCount(0);
+  }
+  await typePin(page, '3333');
+}
+
 /** The keys held in the encrypted store (their values stay sealed). */
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

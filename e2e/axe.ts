@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+import type { AxeResults, RunOptions } from 'axe-core';
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The rules of WCAG 2.2 levels A and AA that axe-core checks. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+export interface Finding {
+  readonly rule: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+/**
+ * Runs axe-core in the page over what is on screen and returns its WCAG 2.2 A/AA findings,
+ * colour contrast left out (the brand colours are kept; the README lists the ratios). Pages in
+ * the web view are the services' own and are not checked.
+ */
+export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: axeSource });
+  const options: RunOptions = {
+    runOnly: { type: 'tag', values: wcagTags },
+    rules: { 'color-contrast': { enabled: false } },
+    iframes: false,
+  };
+  const results = await page.evaluate(
+    (opts) =>
+      (window as unknown as { axe: { run: (o: RunOptions) => Promise<AxeResults> } }).axe.run(opts),
+    options,
+  );
+  return results.violations.map((v) => ({
+    rule: v.id,
+    help: v.help,
+    targets: v.nodes.map((n) => n.target.join(' ')),
+  }));
+}
