@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { accessibilityFindings } from './axe.ts';
-import { armFault, loadScenario, test } from './fixtures.ts';
+import { armFault, loadScenario, smsCodes, test } from './fixtures.ts';
 import type { RunningSandbox } from '../sandbox/server.ts';
 import {
   registerAndRestart,
@@ -19,6 +19,20 @@ interface Screen {
 async function atRest(page: Page): Promise<void> {
   // No route sliding and the runtime's focus settled on the new screen.
   await expect(page.locator('[data-phase="entering"], [data-phase="exiting"]')).toHaveCount(0);
+}
+
+async function openTile(page: Page, tile: 'bonuses-tile' | 'cashback-tile'): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId(tile)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId(tile).click();
+}
+
+async function openSigning(page: Page, sandbox: RunningSandbox): Promise<void> {
+  await loadScenario(sandbox, 'agreementsToSign');
+  await signInAndCreatePin(page);
+  const dialog = page.getByRole('dialog', { name: 'Подпишите документы' });
+  await dialog.getByRole('button', { name: 'Подписать' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Отправили вам код в СМС' })).toBeVisible();
 }
 
 /** Every screen the customer can reach; a new screen adds its row. */
@@ -88,6 +102,63 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'bonuses',
+    open: async (page) => {
+      await openTile(page, 'bonuses-tile');
+      await expect(page.getByTestId('promotion-card')).toHaveCount(2);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'bonus history',
+    open: async (page) => {
+      await openTile(page, 'bonuses-tile');
+      await page.getByRole('tab', { name: 'История' }).click();
+      await expect(page.getByTestId('bonus-transaction')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'promotion details sheet',
+    open: async (page) => {
+      await openTile(page, 'bonuses-tile');
+      await page.getByTestId('promotion-card').first().click();
+      await expect(page.getByTestId('promotion-details').locator('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'loyalty programme',
+    open: async (page) => {
+      await openTile(page, 'cashback-tile');
+      await expect(page.getByTestId('loyalty-ladder-level')).toHaveCount(5);
+    },
+  },
+  {
+    name: 'the sign-the-agreements dialog',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'agreementsToSign');
+      await signInAndCreatePin(page);
+      await expect(page.getByRole('dialog', { name: 'Подпишите документы' })).toBeFocused({
+        timeout: 10_000,
+      });
+    },
+  },
+  {
+    name: 'SMS signing',
+    open: async (page, sandbox) => {
+      await openSigning(page, sandbox);
+    },
+  },
+  {
+    name: 'final screen',
+    open: async (page, sandbox) => {
+      await openSigning(page, sandbox);
+      const sms = page.getByTestId('sms-confirmation-page');
+      await sms.getByLabel('Код из СМС').fill((await smsCodes(sandbox)).code);
+      await sms.getByRole('button', { name: 'Продолжить' }).click();
+      await expect(page.getByRole('heading', { name: 'Документы подписаны' })).toBeVisible();
+    },
+  },
+  {
     name: 'error view over the dashboard',
     open: async (page, sandbox) => {
       await loadScenario(sandbox, 'quickTimeout');
@@ -127,14 +198,21 @@ async function controlsOutOfReach(page: Page): Promise<string[]> {
     const controls = [
       ...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea'),
     ].filter((el) => !el.closest('[inert], [hidden]') && el.getClientRects().length > 0);
+    // A link that wraps has a box per line: its first one is touched. What loads late (a
+    // picture) may still move the layout, so a control gets a few tries.
+    const touchable = async (control: HTMLElement) => {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const box = control.getClientRects()[0];
+        if (!box) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit && control.contains(hit) && !scrolledByCodeOnly(control)) return true;
+      }
+      return false;
+    };
     for (const control of controls) {
-      control.scrollIntoView({ block: 'center', inline: 'center' });
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const box = control.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || !control.contains(hit) || scrolledByCodeOnly(control)) {
+      if (!(await touchable(control))) {
         missed.push(control.getAttribute('aria-label') ?? control.textContent ?? control.tagName);
       }
     }

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, RunOptions } from 'axe-core';
 
-const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /** The rules of WCAG 2.2 levels A and AA that axe-core checks. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -19,7 +23,9 @@ export interface Finding {
  * the web view are the services' own and are not checked.
  */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: axeSource });
+  // Evaluated, not added as a script tag: the page's content security policy allows no inline
+  // script, and the check must not loosen it.
+  await page.evaluate(axeSource);
   const options: RunOptions = {
     runOnly: { type: 'tag', values: wcagTags },
     rules: { 'color-contrast': { enabled: false } },
