@@ -159,6 +159,26 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'calculator of a new client',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'calculatorNewClient');
+      await signInAndCreatePin(page);
+      await expect(page.getByTestId('calculator-sum')).toHaveText('30 000 ₽', {
+        timeout: 10_000,
+      });
+    },
+  },
+  {
+    name: 'profile tab',
+    open: async (page) => {
+      await signInAndCreatePin(page);
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId('nav-settings').click();
+      await expect(page.getByTestId('profile-cell')).toHaveCount(3);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
     name: 'error view over the dashboard',
     open: async (page, sandbox) => {
       await loadScenario(sandbox, 'quickTimeout');
@@ -259,7 +279,9 @@ test('a control that takes focus from the keyboard is never hidden under the bot
     const box = await focused.boundingBox();
     if (!box) continue;
     if ((await focused.getAttribute('data-testid')) === 'loan-cell') cards += 1;
-    expect(box.y + box.height).toBeLessThanOrEqual(barTop + 1);
+    // A control taller than the room above the bar shows from its top.
+    if (box.height <= barTop) expect(box.y + box.height).toBeLessThanOrEqual(barTop + 1);
+    else expect(box.y).toBeLessThanOrEqual(1);
   }
   expect(cards).toBe(3);
 });
