@@ -15,6 +15,7 @@ export async function startUp(): Promise<StartupResult> {
   const configService = new ConfigService();
   await configService.init();
   const fcmSwitch = configService.getFcmSwitch();
+  if (fcmSwitch) await new ExternalServices().initFirebaseCloudMessaging();
   await platform().downloadManager.initialize();
   const params = await ConfigParams.instance.params;
   const appStatus = params?.appStatus ?? '';

@@ -11,7 +11,11 @@ import { useBackGuard } from '@/core/runtime/useBackGuard.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { useMaybeBloc } from '@/core/runtime/useMaybeBloc.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
+import { ConfigService } from '@/core/services/ConfigService.ts';
+import { PushNotificationBloc } from '@/core/services/push/PushNotificationBloc.ts';
+import { PushNotificationEventInit } from '@/core/services/push/PushNotificationEvent.ts';
 import { ReceivingService } from '@/core/services/ReceivingService.ts';
 import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
@@ -54,11 +58,7 @@ function openCalculator(navigator: NavigatorState, bloc: PinCodeBloc): void {
   void navigator.pushReplacementNamed('calculatorPage', props);
 }
 
-function showTooManyAttempts(
-  navigator: NavigatorState,
-  bloc: PinCodeBloc,
-  unlocksShell: boolean,
-): void {
+function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void {
   let acted = false;
   void AlertDialogUtil.wrongDialog({
     navigator,
@@ -69,16 +69,12 @@ function showTooManyAttempts(
     buttonText: 'Создать новый пароль',
     onPressed: () => {
       acted = true;
-      // The push ids are asked for first, before the wipe deletes them.
-      void AlertDialogUtil.unregisterPush();
+      // The screen leaves for the sign-in once the device is reset (the listener's nextPage).
       bloc.add(new PinCodeEventRemoveData());
-      // Over the locked shell, the shell goes too: the sign-in starts a new one.
-      if (unlocksShell) void navigator.pushNamedAndRemoveUntil('loginPage', Route.none);
-      else void navigator.pushReplacementNamed('loginPage');
     },
   }).then(() => {
     // Closed by the system back: the limit still holds, so the way out is offered again.
-    if (!acted && !bloc.isClosed && bloc.locked) showTooManyAttempts(navigator, bloc, unlocksShell);
+    if (!acted && !bloc.isClosed && bloc.locked) showTooManyAttempts(navigator, bloc);
   });
 }
 
@@ -101,6 +97,8 @@ function statusText(state: PinCodeState): string {
 export function PinCodePage({ loginStatus, unlocksShell = false }: PinCodePageProps) {
   const bloc = useBloc(PinCodeBloc);
   const chat = useBloc(ChatBloc);
+  // Provided only when push messaging was switched on at start-up.
+  const push = useMaybeBloc(PushNotificationBloc);
   const navigator = useNavigator();
   const { showFlowError } = useErrorOverlayMixin();
   const state = useBlocSelector(PinCodeBloc, (s) => s);
@@ -135,12 +133,15 @@ export function PinCodePage({ loginStatus, unlocksShell = false }: PinCodePagePr
           dots.current?.shake();
           later(1000, () => {
             if (next.attemptsCount === MAX_ATTEMPTS) {
-              showTooManyAttempts(navigator, bloc, unlocksShell);
+              showTooManyAttempts(navigator, bloc);
             }
             bloc.add(new PinCodeEventClearPassword());
           });
           return;
         case BaseStatus.success:
+          if (push && new ConfigService().getFcmSwitch()) {
+            push.add(new PushNotificationEventInit('android'));
+          }
           chat.add(new ChatEventInit());
           later(1000, () => {
             // The locked shell is still there, tabs and all: going back to it, not to a new one.
@@ -156,6 +157,11 @@ export function PinCodePage({ loginStatus, unlocksShell = false }: PinCodePagePr
           return;
         case BaseStatus.expired:
           void AlertDialogUtil.tokenExpired(navigator);
+          return;
+        case BaseStatus.nextPage:
+          // Over the locked shell, the shell goes too: the sign-in starts a new one.
+          if (unlocksShell) void navigator.pushNamedAndRemoveUntil('loginPage', Route.none);
+          else void navigator.pushReplacementNamed('loginPage');
           return;
         default:
           return;

@@ -6,7 +6,9 @@ import { FakeDeviceFiles } from './FakeDeviceFiles.ts';
 import { FakeDownloadManager } from './FakeDownloadManager.ts';
 import { FakeHttpClient } from './FakeHttpClient.ts';
 import { FakeLifecycle } from './FakeLifecycle.ts';
+import { FakeLocalNotifications } from './FakeLocalNotifications.ts';
 import { FakeNotificationPermission } from './FakeNotificationPermission.ts';
+import { FakePushMessaging } from './FakePushMessaging.ts';
 import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
 import { FakeRootDetection } from './FakeRootDetection.ts';
 import { FixedNetworkTime } from './FixedNetworkTime.ts';
@@ -42,6 +44,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     appHost: new FakeAppHost(),
     rootDetection: new FakeRootDetection(),
     notificationPermission: new FakeNotificationPermission(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     jwtDecoder: new Base64JwtDecoder(),
     networkTime: new FixedNetworkTime(),
     webView: new FakeWebView(),

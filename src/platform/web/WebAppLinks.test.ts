@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { WebAppLinks } from './WebAppLinks.ts';
-import type { EventSourceLike } from './WebDownloadManager.ts';
+import { FakeEventSource } from './testing/FakeEventSource.ts';
 
 const link = 'https://docs.example/documents/s/req-1/a.pdf';
-
-class FakeEvents implements EventSourceLike {
-  onopen: ((event: Event) => void) | null = null;
-  onmessage: ((event: MessageEvent<string>) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  closed = false;
-  constructor(readonly url: string) {}
-  close(): void {
-    this.closed = true;
-  }
-}
 
 describe('WebAppLinks', () => {
   it.each([
@@ -21,7 +10,11 @@ describe('WebAppLinks', () => {
     [`/start#link=${encodeURIComponent(link)}`, '/start'],
   ])('takes the launch link out of %s', async (start, left) => {
     window.history.replaceState(null, '', start);
-    const links = new WebAppLinks('http://127.0.0.1:5000', window, (url) => new FakeEvents(url));
+    const links = new WebAppLinks(
+      'http://127.0.0.1:5000',
+      window,
+      (url) => new FakeEventSource(url),
+    );
     expect(await links.getInitialLink()).toBe(link);
     expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe(
       left,
@@ -30,9 +23,9 @@ describe('WebAppLinks', () => {
 
   it('has no launch link without one, and passes on the links of the stream', async () => {
     window.history.replaceState(null, '', '/');
-    let source: FakeEvents | null = null;
+    let source: FakeEventSource | null = null;
     const links = new WebAppLinks('http://127.0.0.1:5000', window, (url) => {
-      source = new FakeEvents(url);
+      source = new FakeEventSource(url);
       return source;
     });
     expect(await links.getInitialLink()).toBeNull();
@@ -41,10 +34,10 @@ describe('WebAppLinks', () => {
       (l) => heard.push(l),
       () => {},
     );
-    const events = source as unknown as FakeEvents;
+    const events = source as unknown as FakeEventSource;
     expect(events.url).toBe('http://127.0.0.1:5000/bridge/app-links/events');
-    events.onmessage?.(new MessageEvent('message', { data: JSON.stringify({ link }) }));
-    events.onmessage?.(new MessageEvent('message', { data: 'not json' }));
+    events.send({ link });
+    events.send('not json');
     expect(heard).toEqual([link]);
     stop();
     expect(events.closed).toBe(true);

@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DownloadTaskStatus as S } from '@/platform/DownloadManager.ts';
-import { WebDownloadManager, type EventSourceLike } from './WebDownloadManager.ts';
+import { FakeEventSource } from './testing/FakeEventSource.ts';
+import { WebDownloadManager } from './WebDownloadManager.ts';
 
 const origin = 'http://127.0.0.1:5000';
-
-class FakeEvents implements EventSourceLike {
-  onopen: ((event: Event) => void) | null = null;
-  onmessage: ((event: MessageEvent<string>) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  constructor(readonly url: string) {}
-  close(): void {}
-  emit(taskId: string, status: number, progress: number): void {
-    this.onmessage?.(
-      new MessageEvent('message', { data: JSON.stringify({ taskId, status, progress }) }),
-    );
-  }
-}
 
 function setUp() {
   const posts: { url: string; body: unknown }[] = [];
@@ -25,15 +13,15 @@ function setUp() {
       new Response(JSON.stringify({ taskId: `task-${posts.length}` }), { status: 201 }),
     );
   }) as typeof fetch;
-  let events: FakeEvents | null = null;
+  let events: FakeEventSource | null = null;
   const openEvents = (url: string) => {
-    events = new FakeEvents(url);
+    events = new FakeEventSource(url);
     queueMicrotask(() => events?.onopen?.(new Event('open')));
     return events;
   };
   const open = vi.spyOn(window, 'open').mockReturnValue(null);
   const manager = new WebDownloadManager(origin, 'sid-12345678', window, fetchImpl, openEvents);
-  return { manager, posts, open, events: () => events as unknown as FakeEvents };
+  return { manager, posts, open, events: () => events as unknown as FakeEventSource };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -75,8 +63,8 @@ describe('WebDownloadManager', () => {
     manager.registerCallback((...report) => reports.push(report), 10);
     await manager.enqueue(request);
     for (const progress of [0, 4, 9, 10, 15, 27, 36, 99, 100])
-      events().emit('task-1', S.running, progress);
-    events().emit('task-1', S.complete, 100);
+      events().send({ taskId: 'task-1', status: S.running, progress: progress });
+    events().send({ taskId: 'task-1', status: S.complete, progress: 100 });
     expect(reports).toEqual([
       ['task-1', S.running, 0],
       ['task-1', S.running, 10],
@@ -92,8 +80,8 @@ describe('WebDownloadManager', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     await manager.enqueue(request);
     expect(await manager.open('task-1')).toBe(false);
-    events().emit('task-1', S.complete, 100);
-    events().emit('task-1', S.complete, 100);
+    events().send({ taskId: 'task-1', status: S.complete, progress: 100 });
+    events().send({ taskId: 'task-1', status: S.complete, progress: 100 });
     expect(click).toHaveBeenCalledOnce();
     expect(await manager.open('task-1')).toBe(true);
     expect(open).toHaveBeenCalledWith(

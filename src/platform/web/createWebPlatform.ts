@@ -18,7 +18,9 @@ import { WebAppHost } from './WebAppHost.ts';
 import { WebDeviceFiles } from './WebDeviceFiles.ts';
 import { WebDownloadManager } from './WebDownloadManager.ts';
 import { WebLifecycle } from './WebLifecycle.ts';
+import { WebLocalNotifications } from './WebLocalNotifications.ts';
 import { WebNativeChannel } from './WebNativeChannel.ts';
+import { WebPushMessaging } from './WebPushMessaging.ts';
 import { ThemeColorStatusBar } from './ThemeColorStatusBar.ts';
 import { WebUrlLauncher } from './WebUrlLauncher.ts';
 
@@ -42,6 +44,8 @@ export function createWebPlatform(origin: string): Platform {
     appHost: new WebAppHost(),
     rootDetection: new HostRootDetection(origin),
     notificationPermission: new WebNotificationPermission(),
+    pushMessaging: new WebPushMessaging(origin),
+    localNotifications: new WebLocalNotifications(),
     jwtDecoder: new LibraryJwtDecoder(),
     networkTime: new SourceNetworkTime(origin),
     webView: new IframeWebView(origin, IframeWebView.originNamedBy(document)),

@@ -218,21 +218,44 @@ describe('PinCodeBloc entry and the three tries', () => {
     expect([bloc.state.flowStatus, bloc.state.attemptsCount]).toEqual([BaseStatus.canceled, 3]);
   });
 
-  it('the wipe empties the store; a failing wipe offers no retry but reports', async () => {
-    const { bloc, repository } = setup();
+  it('drops the push registration before the wipe, then leaves; a retried wipe does not drop it again', async () => {
+    const steps: string[] = [];
+    const repository = new FakePinRepository();
+    let finishRemoval!: () => void;
+    const unregisterPush = vi.fn(() => {
+      steps.push('push');
+      return new Promise<void>((resolve) => (finishRemoval = resolve));
+    });
+    const config = { getTestUsers: () => [] };
+    const bloc = new PinCodeBloc(repository, config, new Base64JwtDecoder(), unregisterPush);
     repository.store.set('pinAttempts', '3');
+    repository.wipe = () => {
+      steps.push('wipe');
+      return Promise.reject(new Error('disk'));
+    };
     bloc.add(new PinCodeEventRemoveData());
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing is wiped while the removal still runs.
+    expect(steps).toEqual(['push']);
+    finishRemoval();
     await bloc.idle();
-    expect(repository.store.size).toBe(0);
-
-    repository.wipe = () => Promise.reject(new Error('disk'));
-    bloc.add(new PinCodeEventRemoveData());
-    await bloc.idle();
+    expect(steps).toEqual(['push', 'wipe']);
     expect([bloc.state.flowStatus, bloc.state.flowError, bloc.state.refresh]).toEqual([
       BaseStatus.failure,
       'disk',
       null,
     ]);
+
+    repository.wipe = () => {
+      steps.push('wipe');
+      repository.store.clear();
+      return Promise.resolve();
+    };
+    bloc.add(new PinCodeEventRemoveData());
+    await bloc.idle();
+    expect(steps).toEqual(['push', 'wipe', 'wipe']);
+    expect(repository.store.size).toBe(0);
+    expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/runtime/Bloc.ts';
 import type { Emitter } from '@/core/runtime/Emitter.ts';
 import { ConfigService } from '@/core/services/ConfigService.ts';
+import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { LoginStatus } from '@/core/utils/enums/LoginStatus.ts';
 import { PinCodeStatus } from '@/core/utils/enums/PinCodeStatus.ts';
@@ -52,11 +53,14 @@ const settledSteps: readonly string[] = ['Комплект документов'
 /** The PIN screen: creating and entering the PIN, three tries, then the client check. */
 export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The push registration is dropped once per reset, not again by a retried wipe. */
+  #pushRemoved = false;
 
   constructor(
     private readonly repository: PinCodeRepositoryPort,
     private readonly config: Pick<ConfigService, 'getTestUsers'> = new ConfigService(),
     private readonly jwtDecoder: JwtDecoder = platform().jwtDecoder,
+    private readonly unregisterPush: () => Promise<void> = () => AlertDialogUtil.unregisterPush(),
   ) {
     super(new PinCodeState());
     this.on(PinCodeEventInit, (e, emit) => this.#onInit(e, emit));
@@ -195,9 +199,19 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     }
   }
 
+  /**
+   * The reset after three wrong PINs: the push registration is dropped while the store still
+   * names it, then the device is wiped, and only then the screen leaves for the sign-in.
+   */
   async #onRemoveData(emit: Emitter<PinCodeState>): Promise<void> {
     try {
+      emit(this.state.copyWith({ pinCodeStatus: PinCodeStatus.loader }));
+      if (!this.#pushRemoved) {
+        this.#pushRemoved = true;
+        await this.unregisterPush();
+      }
       await this.repository.removePinCode();
+      emit(this.state.copyWith({ flowStatus: BaseStatus.nextPage }));
     } catch (error) {
       const patch = failurePatch(this.state, error, () => this.add(new PinCodeEventRemoveData()));
       emit(
