@@ -142,3 +142,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+export interface PushRecords {
+  devices: { clientId: string; instanceId: string; deviceToken: string; deviceType: string }[];
+  sent: { messageId: string; clientId: string | null; deviceToken: string | null }[];
+  statuses: { messageId: string; status: 'receive' | 'open'; clientId: string | null }[];
+}
+
+/** The push service's registered devices, the messages it sent and the statuses reported. */
+export async function pushRecords(sandbox: RunningSandbox): Promise<PushRecords> {
+  return (await control(sandbox, 'GET', 'push')) as PushRecords;
+}
+
+/** The lender's operator sends a push message to every device of a client; answers its ids. */
+export async function sendPush(
+  sandbox: RunningSandbox,
+  message: {
+    clientId: string;
+    notification?: { title: string; body: string };
+    data?: Record<string, string>;
+  },
+): Promise<string[]> {
+  return ((await control(sandbox, 'POST', 'push/send', message)) as { messageIds: string[] })
+    .messageIds;
+}

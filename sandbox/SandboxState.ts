@@ -8,7 +8,9 @@ import { FaultBook } from './control/FaultBook.ts';
 import { RequestLog } from './control/RequestLog.ts';
 import { HelpDesk } from './helpdesk/HelpDesk.ts';
 import { IdentityProvider } from './identity/IdentityProvider.ts';
+import { Messaging } from './messaging/Messaging.ts';
 import { PaymentBook } from './payment/PaymentBook.ts';
+import { PushService } from './push/PushService.ts';
 import { ScenarioStore } from './scenario/ScenarioStore.ts';
 
 /** Everything one running sandbox remembers; each `createApp` has its own. */
@@ -22,6 +24,8 @@ export class SandboxState {
   readonly payments = new PaymentBook();
   readonly downloads = new DownloadTasks();
   readonly appLinks = new AppLinkHub();
+  readonly messaging = new Messaging();
+  readonly push = new PushService(this.messaging);
   /** The web view's cookie jar, its event log and the forms waiting for their posts. */
   readonly webView = { jar: new CookieJar(), log: new WebViewLog(), forms: new FormStash() };
 
@@ -35,5 +39,7 @@ export class SandboxState {
     this.helpDesk.reset();
     this.payments.reset();
     this.downloads.reset();
+    this.messaging.reset();
+    this.push.reset();
   }
 }

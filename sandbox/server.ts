@@ -13,6 +13,7 @@ import { webViewPageRoutes, webViewRoutes } from './bridge/webview/webViewRoutes
 import { webViewTestPages } from './bridge/webview/webViewTestPages.ts';
 import { controlRoutes } from './control/controlRoutes.ts';
 import { loanApplicationControl } from './control/loanApplicationControl.ts';
+import { pushControl } from './control/pushControl.ts';
 import { deviceRoutes } from './device/deviceRoutes.ts';
 import { documentRoutes } from './documents/documentRoutes.ts';
 import { promotionImageRoutes } from './documents/promotionImageRoutes.ts';
@@ -21,7 +22,9 @@ import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
 import { helpDeskRoutes } from './helpdesk/helpDeskRoutes.ts';
 import { identityRoutes } from './identity/identityRoutes.ts';
 import { interactionRoutes } from './identity/interactionRoutes.ts';
+import { messagingRoutes } from './messaging/messagingRoutes.ts';
 import { paymentRoutes } from './payment/paymentRoutes.ts';
+import { pushRoutes } from './push/pushRoutes.ts';
 import { remoteConfigRoutes } from './remoteConfig/remoteConfigRoutes.ts';
 import { SandboxState } from './SandboxState.ts';
 
@@ -68,6 +71,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.use('*', recordAndFault(state));
   app.route('/sandbox/control', controlRoutes(state));
   app.route('/sandbox/control', loanApplicationControl(state));
+  app.route('/sandbox/control', pushControl(state));
   app.route('/sandbox/analytics', analyticsRoutes(state.analytics));
   app.route('/', remoteConfigRoutes(state.scenarios, options.versionFile));
   app.route('/gateway', gatewayRoutes(state));
@@ -83,6 +87,8 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/documents', documentRoutes(state));
   app.route('/payment', paymentRoutes(state, '/payment'));
   app.route('/copy/payment', paymentRoutes(state, '/copy/payment'));
+  app.route('/push', pushRoutes(state.push, state.identity));
+  app.route('/messaging', messagingRoutes(state.messaging));
   const isAllowed = (url: string) =>
     isAllowedAddress(state.scenarios.current.config, requestOrigin.getStore() ?? '', url);
   app.route('/bridge', bridgeRoutes(state.scenarios));

@@ -57,6 +57,8 @@ export function controlRoutes(state: SandboxState): Hono {
         'POST helpdesk/answer {"text", "ticketId"?, "quote"?}',
         'POST helpdesk/conversation {"count", "ticketId"?}',
         'GET helpdesk',
+        'POST push/send {"clientId" | "token" | "topic", "notification"?, "data"?}',
+        'GET push',
       ],
     }),
   );

@@ -11,6 +11,7 @@ export const standInPrefixes = [
   '/time',
   '/payment/',
   '/push/',
+  '/messaging/',
   '/helpdesk/',
   '/address/',
   '/device/',

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { errors, jwtVerify, SignJWT } from 'jose';
+import { compactVerify, errors, jwtVerify, SignJWT } from 'jose';
 import type { ProviderBehaviour } from '../scenario/ProviderBehaviour.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
 
@@ -187,6 +187,26 @@ export class IdentityProvider {
       const phone =
         typeof payload.preferred_username === 'string' ? payload.preferred_username : null;
       return { phone: sessionId === null ? null : phone, sessionId };
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The phone of a user's access token that this provider signed, expired or of an ended
+   * session alike; null for any other text. For a service that lets a user's device forget
+   * that user after the session is gone.
+   */
+  async signedPhone(authorization: string | undefined): Promise<string | null> {
+    const bearer = /^Bearer (.+)$/.exec(authorization ?? '');
+    if (!bearer) return null;
+    try {
+      const { payload } = await compactVerify(bearer[1] as string, this.#key, {
+        algorithms: ['HS256'],
+      });
+      const claims = JSON.parse(new TextDecoder().decode(payload)) as Record<string, unknown>;
+      const phone = claims['preferred_username'];
+      return claims['typ'] === 'Bearer' && typeof phone === 'string' ? phone : null;
     } catch {
       return null;
     }
