@@ -169,6 +169,44 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'approved-sum card with its long-term tab',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'calculatorLongTermLoan');
+      await signInAndCreatePin(page);
+      await expect(page.getByTestId('available-loan')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'approved long-term request and the offer tile',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'calculatorCheckLongTermLoan');
+      await signInAndCreatePin(page);
+      await expect(page.getByText('Заём до 80 000 ₽')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'calculator of an approved offer, a product unfolded',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'calculatorCalculating');
+      await signInAndCreatePin(page);
+      await page.getByRole('button', { name: 'Смотреть условия' }).click({ timeout: 10_000 });
+      const calculator = page.getByTestId('calculator-page');
+      await calculator.getByRole('button', { name: /^Сумма займа/ }).click();
+      await calculator.getByRole('button', { name: /Страхование жизни/ }).click();
+      await expect(calculator.getByText('Выплата при болезни')).toBeVisible();
+    },
+  },
+  {
+    name: 'terms of an approved request',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'calculatorCheckTerms');
+      await signInAndCreatePin(page);
+      await page.getByRole('button', { name: 'Продолжить' }).click({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'Условия' })).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
     name: 'profile tab',
     open: async (page) => {
       await signInAndCreatePin(page);

@@ -30,6 +30,8 @@ export function CalculatorPageBody(): ReactNode {
     >
       <div
         className={checkTerms ? 'calculator-scroll calculator-scroll--docked' : 'calculator-scroll'}
+        // The terms hold no control of their own: the keyboard scrolls them from the region.
+        {...(checkTerms ? { tabIndex: 0, role: 'region', 'aria-label': 'Условия' } : {})}
       >
         {!checkTerms && <CalculatorSliders />}
         <CalculatorTiles />
