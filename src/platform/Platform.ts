@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './AnalyticsService.ts';
 import type { AppLinks } from './AppLinks.ts';
 import type { AppHost } from './AppHost.ts';
+import type { Clipboard } from './Clipboard.ts';
 import type { CookieManager } from './CookieManager.ts';
 import type { DeviceFiles } from './DeviceFiles.ts';
 import type { Assets } from './Assets.ts';
@@ -53,6 +54,7 @@ export interface Platform {
   cookieManager: CookieManager;
   deviceFiles: DeviceFiles;
   appLinks: AppLinks;
+  clipboard: Clipboard;
 }
 
 let installed: Platform | undefined;

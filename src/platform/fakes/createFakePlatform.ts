@@ -19,6 +19,7 @@ import { MemoryAssets } from './MemoryAssets.ts';
 import { MemoryPreferences } from './MemoryPreferences.ts';
 import { MemorySecureStore } from './MemorySecureStore.ts';
 import { RecordingAnalytics } from './RecordingAnalytics.ts';
+import { RecordingClipboard } from './RecordingClipboard.ts';
 import { RecordingNativeChannel } from './RecordingNativeChannel.ts';
 import { RecordingStatusBar } from './RecordingStatusBar.ts';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher.ts';
@@ -52,6 +53,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     cookieManager: new FakeCookieManager(),
     appLinks: new FakeAppLinks(),
     deviceFiles: new FakeDeviceFiles(),
+    clipboard: new RecordingClipboard(),
     ...overrides,
   };
 }

@@ -15,6 +15,7 @@ import { LocalStoragePreferences } from './LocalStoragePreferences.ts';
 import { SinkAnalytics } from './SinkAnalytics.ts';
 import { TemplateRemoteConfig } from './TemplateRemoteConfig.ts';
 import { WebAppHost } from './WebAppHost.ts';
+import { WebClipboard } from './WebClipboard.ts';
 import { WebDeviceFiles } from './WebDeviceFiles.ts';
 import { WebDownloadManager } from './WebDownloadManager.ts';
 import { WebLifecycle } from './WebLifecycle.ts';
@@ -52,5 +53,6 @@ export function createWebPlatform(origin: string): Platform {
     cookieManager: new BridgeCookieManager(origin),
     appLinks: new WebAppLinks(origin),
     deviceFiles: new WebDeviceFiles(),
+    clipboard: new WebClipboard(),
   };
 }
