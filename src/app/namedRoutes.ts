@@ -161,6 +161,13 @@ const routes = new Map<string, NamedPage>([
     ),
   ],
   [
+    'chatPage',
+    lazyPage(
+      () => import('@/features/chat_page/ChatPage.tsx'),
+      (m) => m.ChatPage.route(),
+    ),
+  ],
+  [
     'registrationPage',
     lazyPage(
       () => import('@/features/registration_page/RegistrationPage.tsx'),

@@ -40,6 +40,8 @@ export const AppColors = {
   warningRing: '#FEF3F2',
   warningIcon: '#FC5050',
   dialogText: '#4D4D4D',
+  /** The mark of a chat message that was not sent. */
+  messageError: '#FF647C',
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
   /** Level and cashback of a client outside the loyalty programme. */

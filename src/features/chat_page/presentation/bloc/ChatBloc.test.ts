@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
-import type { PickedFile } from '@/platform/DeviceFiles.ts';
-import { ClientModel } from '@/features/chat_page/models/ClientModel.ts';
-import { CommentModel } from '@/features/chat_page/models/CommentModel.ts';
-import { CreateChatModel } from '@/features/chat_page/models/CreateChatModel.ts';
-import type { PortModel } from '@/features/chat_page/models/PortModel.ts';
+import type { CommentModel } from '@/features/chat_page/models/CommentModel.ts';
 import { TicketModel } from '@/features/chat_page/models/TicketModel.ts';
-import type { HelpDeskSettings } from '@/features/chat_page/repository/HelpDeskSettings.ts';
-import type { IChatPageRepository } from '@/features/chat_page/repository/IChatPageRepository.ts';
-import { ChatBloc } from './ChatBloc.ts';
+import { own, support } from '@/features/chat_page/testing/FakeChatRepository.ts';
+import { NOW, testChat, type RecordedWorker } from '@/features/chat_page/testing/testChat.ts';
 import {
   ChatEventChanged,
   ChatEventCloseChat,
@@ -25,115 +20,6 @@ import {
 } from './ChatEvent.ts';
 import type { ChatState } from './ChatState.ts';
 
-const NOW = new Date(2024, 2, 13, 12, 0);
-
-const support = (id: number, text = `ответ ${id}`) =>
-  new CommentModel({
-    id,
-    text,
-    postedAt: new Date(2024, 2, 13, 11, 0),
-    attachments: [],
-    isMessage: true,
-    isError: false,
-    client: null,
-  });
-const own = (id: number, text = `вопрос ${id}`) =>
-  new CommentModel({ ...support(id, text), client: new ClientModel('Иванов Иван') });
-
-/** A repository that records its calls; `fail` names the calls that throw. */
-class FakeChatRepository implements IChatPageRepository {
-  readonly calls: string[] = [];
-  readonly fail = new Set<string>();
-  storedTicket = '';
-  name = 'Иванов Иван';
-  ticket = new TicketModel(new Date(2024, 2, 13, 9, 0), [support(2), own(1)]);
-  /** Resolves a held creation; creations run at once while it is null. */
-  creationGate: Promise<void> | null = null;
-
-  async #call(entry: string): Promise<void> {
-    this.calls.push(entry);
-    await Promise.resolve();
-    if (this.fail.has(entry.split(' ')[0] as string))
-      throw new Error(`Gateway Timeout statusCode:504`);
-  }
-
-  async getChat(ticketId: string) {
-    await this.#call(`getChat ${ticketId}`);
-    return this.ticket;
-  }
-  async sendFile(path: string) {
-    await this.#call(`sendFile ${path}`);
-  }
-  async setChatData(ticketId: string, chatId: string, clientId: string) {
-    await this.#call(`setChatData ${ticketId} ${chatId} ${clientId}`);
-    this.storedTicket = ticketId;
-  }
-  async createChat(senderName: string, clientId: number, message: string) {
-    await this.creationGate;
-    await this.#call(`createChat "${senderName}" ${clientId} "${message}"`);
-    return new CreateChatModel(11, 1, 48213, 1, clientId);
-  }
-  async createClient(name: string) {
-    await this.#call(`createClient "${name}"`);
-    return 17;
-  }
-  async sendMessage(senderName: string, message: string) {
-    await this.#call(`sendMessage "${senderName}" "${message}"`);
-  }
-  async updateClient(name: string) {
-    await this.#call(`updateClient "${name}"`);
-    return 17;
-  }
-  async getUserName() {
-    await this.#call('getUserName');
-    return this.name;
-  }
-  getTicketId() {
-    return Promise.resolve(this.storedTicket);
-  }
-  helpDeskSettings(): HelpDeskSettings {
-    return { usedeskUrl: 'https://desk.test/', apiToken: 't', agentId: '1', timeoutSeconds: 30 };
-  }
-}
-
-interface Worker {
-  readonly model: PortModel;
-  terminated: boolean;
-}
-
-function chat(storedTicket = '') {
-  const repository = new FakeChatRepository();
-  repository.storedTicket = storedTicket;
-  const workers: Worker[] = [];
-  const picks: (PickedFile | null)[] = [];
-  const bloc = new ChatBloc(repository, {
-    now: () => Promise.resolve(NOW),
-    pickImage: () => Promise.resolve(picks.shift() ?? null),
-    pickFile: () => Promise.resolve(picks.shift() ?? null),
-    startWorker: (model) => {
-      const worker: Worker = { model, terminated: false };
-      workers.push(worker);
-      return {
-        terminate: () => {
-          worker.terminated = true;
-        },
-      };
-    },
-  });
-  /** The periods of the workers still running. */
-  const running = () => workers.filter((w) => !w.terminated).map((w) => w.model.updateDuration);
-  /** Sends a polled list as the newest worker does, and waits until the state shows `until`. */
-  const poll = async (list: CommentModel[], until: (s: ChatState) => boolean) => {
-    workers.at(-1)?.model.sendPort.postMessage(list);
-    await vi.waitFor(() => expect(until(bloc.state)).toBe(true));
-  };
-  const settle = async (event: object) => {
-    bloc.add(event as ChatEventInit);
-    await bloc.idle();
-  };
-  return { bloc, repository, workers, picks, running, poll, settle };
-}
-
 const ids = (s: ChatState) => s.comments.map((c) => (c.isMessage ? c.id : c.text));
 
 afterEach(() => {
@@ -142,7 +28,7 @@ afterEach(() => {
 
 describe('ChatBloc start', () => {
   it('starts with the initial chat state and asks nothing', () => {
-    const { bloc, repository, workers } = chat('48213');
+    const { bloc, repository, workers } = testChat('48213');
     expect({ ...bloc.state }).toEqual({
       comments: [],
       name: '',
@@ -168,7 +54,7 @@ describe('ChatBloc start', () => {
     ['no stored ticket', '', []],
     ['the ticket text "null"', 'null', []],
   ])('with %s takes the name and the ticket, polling only a ticket', async (_, stored, running) => {
-    const t = chat(stored);
+    const t = testChat(stored);
     await t.settle(new ChatEventInit());
     expect(t.bloc.state).toMatchObject({
       name: 'Иванов Иван',
@@ -181,7 +67,7 @@ describe('ChatBloc start', () => {
   });
 
   it('keeps the ticket and polls it when the name request fails, and retries the start', async () => {
-    const t = chat('48213');
+    const t = testChat('48213');
     t.repository.fail.add('getUserName');
     await t.settle(new ChatEventInit());
     expect(t.bloc.state).toMatchObject({
@@ -205,7 +91,7 @@ describe('ChatBloc start', () => {
 
 describe('opening and closing', () => {
   it('without a ticket shows only the greeting and leaves the polling alone', async () => {
-    const t = chat();
+    const t = testChat();
     await t.settle(new ChatEventOpenChat());
     expect(t.bloc.state.comments.map((c) => [c.id, c.text, c.client])).toEqual([
       [-1, 'Здравствуйте, задайте Ваш вопрос', null],
@@ -215,7 +101,7 @@ describe('opening and closing', () => {
   });
 
   it('with a ticket loads it, polls every 5 s while open and every 30 s once closed', async () => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     await t.settle(new ChatEventOpenChat());
     expect(ids(t.bloc.state)).toEqual([2, 1, -1]);
@@ -229,7 +115,7 @@ describe('opening and closing', () => {
   });
 
   it('still polls while open when the ticket cannot be loaded', async () => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     t.repository.fail.add('getChat');
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -244,7 +130,7 @@ describe('opening and closing', () => {
 
 describe('polled lists', () => {
   it('mark the chat unread only for support answers that arrive while it is closed', async () => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     // The first list after the start is the history: nothing is unread.
     await t.poll([support(2), own(1)], (s) => s.comments.length === 3);
@@ -262,10 +148,10 @@ describe('polled lists', () => {
   });
 
   it('of a worker that was ended are never taken', async () => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     await t.settle(new ChatEventOpenChat());
-    const ended = t.workers.at(-1) as Worker;
+    const ended = t.workers.at(-1) as RecordedWorker;
     await t.settle(new ChatEventCloseChat());
     ended.model.sendPort.postMessage([support(9), support(2)]);
     await t.poll([support(10), support(2)], (s) => s.comments[0]?.id === 10);
@@ -275,7 +161,7 @@ describe('polled lists', () => {
 
 describe('sending a text', () => {
   it('without a ticket opens the conversation with the typed text and polls it', async () => {
-    const t = chat();
+    const t = testChat();
     t.repository.name = '';
     await t.settle(new ChatEventInit());
     await t.settle(new ChatEventOpenChat());
@@ -299,7 +185,7 @@ describe('sending a text', () => {
   });
 
   it('twice quickly opens one conversation; the second goes to it', async () => {
-    const t = chat();
+    const t = testChat();
     await t.settle(new ChatEventInit());
     let release!: () => void;
     t.repository.creationGate = new Promise((resolve) => (release = resolve));
@@ -331,7 +217,7 @@ describe('sending a text', () => {
     ],
     ['no name', '', '', ['sendMessage "Новый пользователь" "Вопрос"']],
   ])('to a ticket with %s asks for the name first', async (_, before, after, calls) => {
-    const t = chat('48213');
+    const t = testChat('48213');
     t.repository.name = before;
     await t.settle(new ChatEventInit());
     t.repository.name = after;
@@ -341,7 +227,7 @@ describe('sending a text', () => {
   });
 
   it('quotes the answered comment until the answer is left', async () => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     await t.settle(new ChatEventOpenChat());
     await t.settle(new ChatEventReplyMessage(support(2)));
@@ -357,7 +243,7 @@ describe('sending a text', () => {
   });
 
   it('marks the failed message by its id, also after answers moved it', async () => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     await t.settle(new ChatEventOpenChat());
     t.repository.fail.add('sendMessage');
@@ -376,7 +262,7 @@ describe('sending a text', () => {
 
 describe('failed messages', () => {
   async function withFailed(kind: 'text' | 'file') {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     await t.settle(new ChatEventOpenChat());
     t.repository.fail.add(kind === 'text' ? 'sendMessage' : 'sendFile');
@@ -423,7 +309,7 @@ describe('failed messages', () => {
 
 describe('sending photos and files', () => {
   it('without a ticket opens the conversation with an empty text, then sends the photo', async () => {
-    const t = chat();
+    const t = testChat();
     await t.settle(new ChatEventInit());
     t.picks.push({ name: 'IMG_1.JPG', path: '/picked/1/IMG_1.JPG' });
     await t.settle(new ChatEventSendImage(true));
@@ -445,7 +331,7 @@ describe('sending photos and files', () => {
     ['отчёт.2024.PDF', 'PDF'],
     ['README', 'README'],
   ])('types a picked file %s by its extension', async (name, type) => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     t.picks.push({ name, path: `/picked/1/${name}` });
     await t.settle(new ChatEventSendFile());
@@ -456,7 +342,7 @@ describe('sending photos and files', () => {
     ['a cancelled pick', null],
     ['a file without a path', { name: 'a.pdf', path: null }],
   ])('does nothing after %s', async (_, pick) => {
-    const t = chat('48213');
+    const t = testChat('48213');
     await t.settle(new ChatEventInit());
     t.picks.push(pick);
     await t.settle(new ChatEventSendFile());
@@ -471,14 +357,14 @@ describe('the text field and the copy notice', () => {
     ['   ', false],
     [' да ', true],
   ])('offers sending for "%s": %s', async (text, canSend) => {
-    const t = chat();
+    const t = testChat();
     await t.settle(new ChatEventChanged(text));
     expect(t.bloc.state.canSend).toBe(canSend);
   });
 
   it('shows the notice for two seconds after each copy', async () => {
     vi.useFakeTimers();
-    const t = chat();
+    const t = testChat();
     t.bloc.add(new ChatEventCopyMessage());
     expect(t.bloc.state.showCopy).toBe(true);
     await vi.advanceTimersByTimeAsync(1500);
