@@ -1,7 +1,13 @@
 // What every benchmark scenario shares: the sandbox serving the build, Chromium at a phone's
 // size with the CPU slowed down, the bare comparison pages, marks taken inside the page, and
 // the table of medians.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -119,14 +125,26 @@ export class Harness {
     return page.evaluate(() => (window as unknown as { __bench: PageRecord }).__bench);
   }
 
-  /** POSTs to the sandbox's control API. */
-  async control(route: string, body: unknown): Promise<void> {
+  /** POSTs to the sandbox's control API (or sends `method` without a body). */
+  async control(route: string, body: unknown, method = 'POST'): Promise<void> {
     const response = await fetch(`${this.sandbox.url}/sandbox/control/${route}`, {
-      method: 'POST',
+      method,
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+      body: method === 'POST' ? JSON.stringify(body) : undefined,
     });
     if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+  }
+
+  /** GETs from the sandbox's control API. */
+  async query<T>(route: string): Promise<T> {
+    const response = await fetch(`${this.sandbox.url}/sandbox/control/${route}`);
+    if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  /** A DevTools session with the browser itself, to reach targets such as workers. */
+  browserSession(): Promise<CDPSession> {
+    return this.browser.newBrowserCDPSession();
   }
 
   /**

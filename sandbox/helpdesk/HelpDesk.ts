@@ -179,14 +179,23 @@ export class HelpDesk {
     return this.addComment(ticket, `::[${json}]:: ${text}`, null, at);
   }
 
-  /** Fills a ticket with `count` comments, the customer and the operator in turn, a minute apart up to `at`. */
+  /**
+   * Puts `count` comments before a ticket's first one, the customer and the operator in turn, a
+   * minute apart up to a minute before it (or before `at` in an empty ticket).
+   */
   fillConversation(ticket: DeskTicket, count: number, at: number): void {
+    const existing = ticket.comments;
+    const end = (existing[0]?.publishedAt ?? at) - 60_000;
+    ticket.comments = [];
     for (let i = 0; i < count; i++) {
       const customer = i % 2 === 0;
       const words = customer ? 'Подскажите, пожалуйста, по займу' : 'Конечно, сейчас проверю';
       const text = `${words} №${i + 1}.` + ' Уточнение.'.repeat(i % 5);
-      this.addComment(ticket, text, customer ? ticket.clientId : null, at - (count - i) * 60_000);
+      const time = end - (count - 1 - i) * 60_000;
+      this.addComment(ticket, text, customer ? ticket.clientId : null, time);
     }
+    ticket.comments.push(...existing);
+    ticket.publishedAt = Math.min(ticket.publishedAt, ticket.comments[0]?.publishedAt ?? at);
   }
 
   /** A comment as the help desk's API writes it; `filesBase` prefixes the file addresses. */

@@ -173,6 +173,25 @@ describe('help desk', () => {
     expect(logged).not.toContain(token);
   });
 
+  it('puts a filled conversation before the ticket’s first message, older and in turn', async () => {
+    await openConversation();
+    const reply = await control('helpdesk/conversation', { count: 3 });
+    expect(await reply.json()).toEqual({ ticketId: 48213, comments: 4 });
+    const ticket = (await (await ticketRequest({ ticket_id: '48213' })).json()) as {
+      ticket: { published_at: string };
+      comments: { message: string; published_at: string; client: unknown }[];
+    };
+    expect(
+      ticket.comments.map((c) => [c.message.slice(0, 12), c.published_at, c.client !== null]),
+    ).toEqual([
+      ['Здравствуйте', '2024-03-13 09:30:00', true],
+      ['Подскажите, ', '2024-03-13 09:29:00', true],
+      ['Конечно, сей', '2024-03-13 09:28:00', false],
+      ['Подскажите, ', '2024-03-13 09:27:00', true],
+    ]);
+    expect(ticket.ticket.published_at).toBe('2024-03-13 09:27:00');
+  });
+
   it('answers a quote of an unknown comment 404 in the control API', async () => {
     await openConversation();
     const reply = await control('helpdesk/answer', { text: 'a', quote: 1 });

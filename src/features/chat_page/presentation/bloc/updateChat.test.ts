@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 describe('updateChat', () => {
-  it('polls the ticket one period after the start and then every period', async () => {
+  it('polls the ticket one period after the start and then every period, sending what changed', async () => {
     const { http, sent, stop } = start();
     await vi.advanceTimersByTimeAsync(4999);
     expect(http.sent).toEqual([]);
@@ -59,11 +59,16 @@ describe('updateChat', () => {
     expect(request?.headers).toEqual([['Content-Type', 'application/x-www-form-urlencoded']]);
     expect(request?.body).toBe('api_token=desk-token&accessible_for_agent_id=4&ticket_id=48213');
     expect(sent.map((list) => list.map((c) => (c.isMessage ? c.id : c.text)))).toEqual([[2, 1]]);
+    // The same comments again are not sent; a new one is.
     await vi.advanceTimersByTimeAsync(10_000);
     expect(http.sent).toHaveLength(3);
+    expect(sent).toHaveLength(1);
+    http.handler = () => Promise.resolve(ticketReply([3, 2, 1]));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent.map((list) => list.length)).toEqual([2, 3]);
     stop();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(http.sent).toHaveLength(3);
+    expect(http.sent).toHaveLength(4);
   });
 
   it('polls nothing without a ticket', async () => {

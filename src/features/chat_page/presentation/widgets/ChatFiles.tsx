@@ -58,7 +58,7 @@ function FileChip({ file, own }: { readonly file: FileModel; readonly own: boole
     else if (isDeskAddressAllowed(file.file)) void platform().urlLauncher.launch(file.file);
   };
   return (
-    <button type="button" className={styles.chipButton} onClick={open}>
+    <button type="button" className={styles.chipButton} aria-label={file.name} onClick={open}>
       <span className={styles.chip} style={CustomFontStyle.text12RegularSFProDisplay}>
         <SvgIcon
           icon="assets/icons/file.svg"
