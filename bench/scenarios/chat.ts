@@ -18,71 +18,51 @@ interface Chat {
   scrollFrame: number;
 }
 
-interface Watch {
-  longest: number;
-}
+// Scripts run inside the page, kept as text: the loader that runs this file would otherwise add
+// its helpers to the functions in them, which the page does not have.
 
-// Inside the page: the longest animation frame from now on (frames under 50 ms are not long
-// animation frames and count as 0).
-function watchFrames(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const watch: Watch = { longest: 0 };
-    (window as unknown as { __frames: Watch }).__frames = watch;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        watch.longest = Math.max(watch.longest, entry.duration);
-    }).observe({ type: 'long-animation-frame' });
-  });
-}
+// The longest animation frame from now on (frames under 50 ms are not long animation frames
+// and count as 0).
+const watchFramesScript = `(() => {
+  const watch = { longest: 0 };
+  window.__frames = watch;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) watch.longest = Math.max(watch.longest, entry.duration);
+  }).observe({ type: 'long-animation-frame' });
+})()`;
 
-function longestFrame(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() =>
-          setTimeout(() => resolve((window as unknown as { __frames: Watch }).__frames.longest)),
-        ),
-      ),
-  );
-}
+const longestFrameScript = `new Promise((resolve) =>
+  requestAnimationFrame(() => setTimeout(() => resolve(window.__frames.longest))))`;
 
-// Resolves with the time `count` messages are painted.
-function watchMessages(page: Page, count: number): Promise<number> {
-  return page.evaluate(
-    (n) =>
-      new Promise<number>((resolve) => {
-        const drawn = () => {
-          if (document.querySelectorAll('[data-testid="chat-message"]').length < n) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-        };
-        const observer = new MutationObserver(drawn);
-        observer.observe(document.body, { childList: true, subtree: true });
-        drawn();
-      }),
-    count,
-  );
-}
+// The time `count` messages are painted.
+const watchMessagesScript = (count: number) => `new Promise((resolve) => {
+  const drawn = () => {
+    if (document.querySelectorAll('[data-testid="chat-message"]').length < ${count}) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+  };
+  const observer = new MutationObserver(drawn);
+  observer.observe(document.body, { childList: true, subtree: true });
+  drawn();
+})`;
 
 // Scrolls the list up a screen a frame until its oldest message is drawn and in view.
-function scrollToOldest(page: Page): Promise<number> {
-  return page.evaluate(
-    (n) =>
-      new Promise<number>((resolve) => {
-        const list = document.querySelector('[data-testid="chat-messages"], #list') as Element;
-        const started = performance.now();
-        function step() {
-          const drawn = list.querySelectorAll('[data-testid="chat-message"]').length;
-          const atTop = list.scrollHeight - list.clientHeight + list.scrollTop <= 1;
-          if (drawn >= n && atTop) return resolve(performance.now() - started);
-          list.scrollTop -= list.clientHeight;
-          requestAnimationFrame(step);
-        }
-        requestAnimationFrame(step);
-      }),
-    MESSAGES,
-  );
-}
+const scrollToOldestScript = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="chat-messages"], #list');
+  const started = performance.now();
+  const step = () => {
+    const drawn = list.querySelectorAll('[data-testid="chat-message"]').length;
+    const atTop = list.scrollHeight - list.clientHeight + list.scrollTop <= 1;
+    if (drawn >= ${MESSAGES} && atTop) return resolve(performance.now() - started);
+    list.scrollTop -= list.clientHeight;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+const watchFrames = (page: Page) => page.evaluate(watchFramesScript);
+const longestFrame = (page: Page) => page.evaluate<number>(longestFrameScript);
+const scrollToOldest = (page: Page) => page.evaluate<number>(scrollToOldestScript);
 
 async function measure(bench: Harness, page: Page, open: () => Promise<number>): Promise<Chat> {
   const unthrottle = await bench.throttle(page);
@@ -180,10 +160,11 @@ const chat: Scenario = {
     await appPage.getByTestId('nav-support').click();
     await appPage.getByRole('textbox', { name: 'Сообщение' }).fill('Здравствуйте! Вопрос по займу');
     await appPage.getByRole('button', { name: 'Отправить' }).click();
-    await appPage.waitForFunction(async () => {
-      const reply = await fetch('/sandbox/control/helpdesk');
-      return ((await reply.json()) as { tickets: unknown[] }).tickets.length > 0;
-    });
+    for (let i = 0; i < 100; i++) {
+      const { tickets } = await bench.query<{ tickets: unknown[] }>('helpdesk');
+      if (tickets.length > 0) break;
+      await appPage.waitForTimeout(100);
+    }
     await bench.control('helpdesk/conversation', { count: MESSAGES - 1 });
     const bareContext = await bench.context([]);
     const barePage = await bareContext.newPage();
@@ -197,7 +178,7 @@ const chat: Scenario = {
         await appPage.getByTestId('home-page').waitFor({ timeout: 60_000 });
         return measure(bench, appPage, async () => {
           const started = await appPage.evaluate(() => performance.now());
-          const painted = watchMessages(appPage, 20);
+          const painted = appPage.evaluate<number>(watchMessagesScript(20));
           await appPage.getByTestId('nav-support').click();
           return (await painted) - started;
         });
@@ -206,9 +187,7 @@ const chat: Scenario = {
         await barePage.setContent('<!doctype html><title>blank</title>');
         return measure(bench, barePage, async () => {
           await barePage.setContent(chatPageHtml(MESSAGES));
-          return barePage.evaluate(() =>
-            (window as unknown as { __renderMessages: () => Promise<number> }).__renderMessages(),
-          );
+          return barePage.evaluate<number>('window.__renderMessages()');
         });
       },
     );
