@@ -27,6 +27,25 @@ async function openTile(page: Page, tile: 'bonuses-tile' | 'cashback-tile'): Pro
   await page.getByTestId(tile).click();
 }
 
+/** The chat with a message of the customer and an operator's answer to it. */
+async function openChat(page: Page, sandbox: RunningSandbox): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('nav-support').click();
+  await page.getByRole('textbox', { name: 'Сообщение' }).fill('Как продлить займ?');
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await expect(page.getByRole('button', { name: 'Отправить' })).toHaveCount(0);
+  await expect
+    .poll(async () => (await fetch(`${sandbox.url}/sandbox/control/helpdesk`)).json())
+    .toMatchObject({ tickets: [{ id: 48213 }] });
+  await fetch(`${sandbox.url}/sandbox/control/helpdesk/answer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text: 'Продлить можно на экране займа' }),
+  });
+  await expect(page.getByText('Продлить можно на экране займа')).toBeVisible({ timeout: 15_000 });
+}
+
 async function openSigning(page: Page, sandbox: RunningSandbox): Promise<void> {
   await loadScenario(sandbox, 'agreementsToSign');
   await signInAndCreatePin(page);
@@ -214,6 +233,18 @@ const screens: readonly Screen[] = [
       await page.getByTestId('nav-settings').click();
       await expect(page.getByTestId('profile-cell')).toHaveCount(3);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'support chat',
+    open: openChat,
+  },
+  {
+    name: 'the menu of a chat message',
+    open: async (page, sandbox) => {
+      await openChat(page, sandbox);
+      await page.getByText('Продлить можно на экране займа').click({ button: 'right' });
+      await expect(page.getByRole('button', { name: 'Копировать' })).toBeFocused();
     },
   },
   {
