@@ -2,6 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type { AddressInfo } from 'node:net';
+import { addressRoutes } from './address/addressRoutes.ts';
 import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
 import { applicationRoutes } from './app/applicationRoutes.ts';
 import { folderPages } from './app/folderPages.ts';
@@ -14,6 +15,7 @@ import { webViewTestPages } from './bridge/webview/webViewTestPages.ts';
 import { controlRoutes } from './control/controlRoutes.ts';
 import { loanApplicationControl } from './control/loanApplicationControl.ts';
 import { pushControl } from './control/pushControl.ts';
+import { registrationControl } from './control/registrationControl.ts';
 import { deviceRoutes } from './device/deviceRoutes.ts';
 import { documentRoutes } from './documents/documentRoutes.ts';
 import { promotionImageRoutes } from './documents/promotionImageRoutes.ts';
@@ -72,6 +74,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/sandbox/control', controlRoutes(state));
   app.route('/sandbox/control', loanApplicationControl(state));
   app.route('/sandbox/control', pushControl(state));
+  app.route('/sandbox/control', registrationControl(state));
   app.route('/sandbox/analytics', analyticsRoutes(state.analytics));
   app.route('/', remoteConfigRoutes(state.scenarios, options.versionFile));
   app.route('/gateway', gatewayRoutes(state));
@@ -85,6 +88,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   // Promotion pictures first: the document gateway answers everything else below /documents.
   app.route('/documents/promotions', promotionImageRoutes(state));
   app.route('/documents', documentRoutes(state));
+  app.route('/address/suggest', addressRoutes(state));
   app.route('/payment', paymentRoutes(state, '/payment'));
   app.route('/copy/payment', paymentRoutes(state, '/copy/payment'));
   app.route('/push', pushRoutes(state.push, state.identity));

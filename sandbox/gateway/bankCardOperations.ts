@@ -1,7 +1,14 @@
-import { cardRefs, type DemoCard } from '../scenario/BankCardData.ts';
+import { cardRefs } from '../scenario/BankCardData.ts';
 import { refTypes, type DemoLoanRequest } from '../scenario/DashboardData.ts';
-import type { Scenario } from '../scenario/Scenario.ts';
-import { client, dateTimeText, isObject, ref, sandboxToday } from './dashboardOperations.ts';
+import {
+  boundCard,
+  cardJson,
+  client,
+  fullRequestJson,
+  isObject,
+  operationRef,
+  ref,
+} from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
 type Fields = Record<string, unknown>;
@@ -39,61 +46,6 @@ export function namedRequest(ctx: OperationContext): DemoLoanRequest {
   const request = client(ctx).loanRequests.find((r) => r.value === value);
   if (!request) throw new GatewayRefusal('Заявка не найдена');
   return request;
-}
-
-const operationRef = (request: DemoLoanRequest) => ref(cardRefs.operationType, request.operation);
-
-function cardJson(card: DemoCard) {
-  const brand = { '2': 'МИР', '4': 'Visa', '5': 'Mastercard' }[card.pan[0] ?? ''] ?? 'Карта';
-  return {
-    type: cardRefs.card,
-    value: card.value,
-    description: `${brand} ****${card.pan.slice(-4)}`,
-    properties: { pan: card.pan, expiration_date: card.expiry },
-  };
-}
-
-function boundCard(scenario: Scenario, request: DemoLoanRequest): DemoCard | null {
-  const value = scenario.bankCards.bindings[request.value];
-  return scenario.bankCards.cards.find((c) => c.value === value) ?? null;
-}
-
-/** A loan request with all its properties, as "GetLoanRequest" answers it. */
-function fullRequestJson(scenario: Scenario, request: DemoLoanRequest) {
-  const today = sandboxToday(scenario);
-  const { client: owner } = scenario.dashboard;
-  const card = boundCard(scenario, request);
-  const interest = Math.round(request.sum * 0.008 * request.termDays);
-  return {
-    type: refTypes.loanRequest,
-    value: request.value,
-    description: `Заявка на выдачу займа ${request.value}`,
-    properties: {
-      loan_kind: ref(refTypes.loanKind, request.loanKind),
-      operation: operationRef(request),
-      sales_channel: cardRefs.salesChannel,
-      number: `ЗВ-${request.value}`,
-      date: dateTimeText(today, request.day, '10:30:00'),
-      loan_start_date: dateTimeText(today, 0),
-      loan_end_date: dateTimeText(today, request.termDays),
-      term: request.termDays,
-      term_month: Math.floor(request.termDays / 30),
-      contract: ref(refTypes.contract, '', ''),
-      client: ref(refTypes.client, owner.value, owner.name ?? ''),
-      mfo: cardRefs.mfo,
-      organization: cardRefs.mfo,
-      subdivision: cardRefs.subdivision,
-      arrangment_sum: request.sum,
-      step: ref('CatalogRef.ЭтапыЗаявок', request.step),
-      bank_card: card
-        ? ref(cardRefs.card, card.value, cardJson(card).description)
-        : ref(cardRefs.card, '', ''),
-      pledge_subject: '',
-      payment_schedule: [
-        { date: dateTimeText(today, request.termDays), total_amount: request.sum + interest },
-      ],
-    },
-  };
 }
 
 /** "EditLoanRequest" of the bank-card step: binds one of the client's cards to the request. */

@@ -4,8 +4,10 @@ import type {
   DemoContract,
   DemoLoanRequest,
 } from '../scenario/DashboardData.ts';
+import { cardRefs, type DemoCard } from '../scenario/BankCardData.ts';
 import { refTypes } from '../scenario/DashboardData.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
+import { clientRecordJson } from './clientRecord.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
@@ -135,20 +137,68 @@ function balanceJson(c: DemoContract, today: Date) {
   };
 }
 
-function requestJson(r: DemoLoanRequest, today: Date) {
+export const operationRef = (request: DemoLoanRequest) =>
+  ref(cardRefs.operationType, request.operation);
+
+export function cardJson(card: DemoCard) {
+  const brand = { '2': 'МИР', '4': 'Visa', '5': 'Mastercard' }[card.pan[0] ?? ''] ?? 'Карта';
+  return {
+    type: cardRefs.card,
+    value: card.value,
+    description: `${brand} ****${card.pan.slice(-4)}`,
+    properties: { pan: card.pan, expiration_date: card.expiry },
+  };
+}
+
+export function boundCard(scenario: Scenario, request: DemoLoanRequest): DemoCard | null {
+  const value = scenario.bankCards.bindings[request.value];
+  return scenario.bankCards.cards.find((c) => c.value === value) ?? null;
+}
+
+/** A loan request with all its properties, as "GetLoanRequest" answers it. */
+export function fullRequestJson(scenario: Scenario, request: DemoLoanRequest) {
+  const today = sandboxToday(scenario);
+  const { client: owner } = scenario.dashboard;
+  const card = boundCard(scenario, request);
+  const interest = Math.round(request.sum * 0.008 * request.termDays);
   return {
     type: refTypes.loanRequest,
-    value: r.value,
-    description: `Заявка на выдачу займа ${r.value}`,
+    value: request.value,
+    description: `Заявка на выдачу займа ${request.value}`,
     properties: {
-      loan_kind: ref(refTypes.loanKind, r.loanKind, r.loanKind),
-      term: r.termDays,
-      arrangment_sum: r.sum,
-      step: ref('CatalogRef.ЭтапыЗаявок', r.step),
-      state: ref('EnumRef.СостоянияЗаявок', r.state),
-      operation: ref('EnumRef.ВидыОперацийЗаявок', r.operation),
-      date: dateTimeText(today, r.day, '10:30:00'),
+      loan_kind: ref(refTypes.loanKind, request.loanKind),
+      operation: operationRef(request),
+      sales_channel: cardRefs.salesChannel,
+      number: `ЗВ-${request.value}`,
+      date: dateTimeText(today, request.day, '10:30:00'),
+      loan_start_date: dateTimeText(today, 0),
+      loan_end_date: dateTimeText(today, request.termDays),
+      term: request.termDays,
+      term_month: Math.floor(request.termDays / 30),
+      contract: ref(refTypes.contract, '', ''),
+      client: ref(refTypes.client, owner.value, owner.name ?? ''),
+      mfo: cardRefs.mfo,
+      organization: cardRefs.mfo,
+      subdivision: cardRefs.subdivision,
+      arrangment_sum: request.sum,
+      step: ref('CatalogRef.ЭтапыЗаявок', request.step),
+      bank_card: card
+        ? ref(cardRefs.card, card.value, cardJson(card).description)
+        : ref(cardRefs.card, '', ''),
+      pledge_subject: '',
+      payment_schedule: [
+        { date: dateTimeText(today, request.termDays), total_amount: request.sum + interest },
+      ],
     },
+  };
+}
+
+/** A request as "GetLoanRequests" lists it: every property, and its state. */
+function requestJson(scenario: Scenario, r: DemoLoanRequest) {
+  const full = fullRequestJson(scenario, r);
+  return {
+    ...full,
+    properties: { ...full.properties, state: ref('EnumRef.СостоянияЗаявок', r.state) },
   };
 }
 
@@ -169,22 +219,9 @@ export const dashboardOperations: OperationTable = {
   },
 
   GetClient: (ctx) => {
-    const data = client(ctx);
+    client(ctx);
     noBody(ctx);
-    const [lastName = null, firstName = null, middleName = null] =
-      data.client.name?.split(' ') ?? [];
-    return {
-      type: refTypes.client,
-      value: data.client.value,
-      description: data.client.name ?? '',
-      properties: {
-        name: data.client.name,
-        last_name: lastName,
-        first_name: firstName,
-        middle_name: middleName,
-        birth_date: ctx.scenario.profile.birthDate && `${ctx.scenario.profile.birthDate}T00:00:00`,
-      },
-    };
+    return clientRecordJson(ctx.scenario);
   },
 
   GetBonusPointsForClient: (ctx) => {
@@ -261,10 +298,9 @@ export const dashboardOperations: OperationTable = {
     const data = client(ctx);
     const onlyActive = isObject(ctx.body) ? ctx.body['only_active'] : undefined;
     if (typeof onlyActive !== 'boolean') throw new GatewayRefusal('Неверный формат запроса');
-    const today = sandboxToday(ctx.scenario);
     return data.loanRequests
       .filter((r) => !onlyActive || (r.step !== 'Завершено' && r.state !== 'Отказано'))
-      .map((r) => requestJson(r, today));
+      .map((r) => requestJson(ctx.scenario, r));
   },
 
   LimitsForPDL: (ctx) => {

@@ -7,6 +7,7 @@ import { bonusOperations } from './bonusOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationTable } from './Gateway.ts';
 import { profileOperations } from './profileOperations.ts';
+import { registrationOperations } from './registrationOperations.ts';
 import { signingOperations } from './signingOperations.ts';
 import { startupOperations } from './startupOperations.ts';
 
@@ -18,6 +19,7 @@ export const operations: OperationTable = {
   ...bankCardOperations,
   ...signingOperations,
   ...profileOperations,
+  ...registrationOperations,
 };
 
 /**

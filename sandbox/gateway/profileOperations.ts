@@ -9,14 +9,15 @@ const documentKindType = 'CatalogRef.ВидыДокументовФизичес�
 const ref = (type: string, value: string, description: string) => ({ type, value, description });
 
 /** The accounting system's kinds of contact information, the ones the application uses first. */
-const contactKinds = {
+export const contactKinds = {
+  main: ref(contactKindType, 'kind-main', 'Адрес Контрагенты (основной)'),
   email: ref(contactKindType, 'kind-email', 'Email контрагента'),
   registration: ref(contactKindType, 'kind-registration', 'Юр адрес контрагента (прописка)'),
   residence: ref(contactKindType, 'kind-residence', 'Фактический адрес контрагента'),
   phone: ref(contactKindType, 'kind-phone', 'Телефон контрагента'),
 };
 
-const documentKinds = [
+export const documentKinds = [
   ref(documentKindType, 'kind-foreign-passport', 'Заграничный паспорт гражданина РФ'),
   ref(documentKindType, 'kind-passport', 'Паспорт гражданина РФ'),
   ref(documentKindType, 'kind-birth-certificate', 'Свидетельство о рождении'),
@@ -86,10 +87,15 @@ export const profileOperations: OperationTable = {
         return profile.email === ''
           ? []
           : [contactRecord(ctx, kind, { email: profile.email, presentation: profile.email })];
+      case contactKinds.main:
       case contactKinds.registration:
-        return [contactRecord(ctx, kind, { presentation: profile.registrationAddress })];
+        return profile.registrationAddress === ''
+          ? []
+          : [contactRecord(ctx, kind, { presentation: profile.registrationAddress })];
       case contactKinds.residence:
-        return [contactRecord(ctx, kind, { presentation: profile.residenceAddress })];
+        return profile.residenceAddress === ''
+          ? []
+          : [contactRecord(ctx, kind, { presentation: profile.residenceAddress })];
       default:
         return [];
     }

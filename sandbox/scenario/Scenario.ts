@@ -1,9 +1,11 @@
+import type { AddressServiceData } from './AddressServiceData.ts';
 import type { BankCardData } from './BankCardData.ts';
 import type { CalculatorData } from './CalculatorData.ts';
 import type { BonusData } from './BonusData.ts';
 import type { DashboardData } from './DashboardData.ts';
 import type { ProfileData } from './ProfileData.ts';
 import type { ProviderBehaviour } from './ProviderBehaviour.ts';
+import type { RegistrationData } from './RegistrationData.ts';
 import type { SignInData } from './SignInData.ts';
 import type { SigningData } from './SigningData.ts';
 
@@ -30,6 +32,8 @@ export interface Scenario {
   signing: SigningData;
   bonus: BonusData;
   profile: ProfileData;
+  registration: RegistrationData;
+  address: AddressServiceData;
 }
 
 export interface DemoIdentity {

@@ -5,6 +5,8 @@ import { defaultBonusData } from './BonusData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
 import { defaultProfileData } from './ProfileData.ts';
 import { defaultProviderBehaviour } from './ProviderBehaviour.ts';
+import { defaultAddressServiceData } from './AddressServiceData.ts';
+import { defaultRegistrationData } from './RegistrationData.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
 import { defaultSigningData } from './SigningData.ts';
@@ -84,7 +86,7 @@ export function defaultScenario(): Scenario {
       long_term_loan_params: JSON.stringify({ minSum: 30000, maxSum: 100000 }),
       want_more_days: '10',
       dadata_key: secrets.addressServiceKey,
-      dadata_suggestions: '{origin}/address/suggest',
+      dadata_suggestions: '{origin}/address/suggest/',
       soglasie_opd: '{origin}/documents/soglasie_opd.pdf',
       soglasie_asp: '{origin}/documents/soglasie_asp.pdf',
       download_link: '{origin}/downloads/velmora.apk',
@@ -99,5 +101,7 @@ export function defaultScenario(): Scenario {
     signing: defaultSigningData(),
     bonus: defaultBonusData(),
     profile: defaultProfileData(),
+    registration: defaultRegistrationData(),
+    address: defaultAddressServiceData(),
   };
 }

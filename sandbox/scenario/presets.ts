@@ -5,6 +5,7 @@ import { configPresets } from './configPresets.ts';
 import { dashboardPresets } from './DashboardData.ts';
 import { profilePresets } from './ProfileData.ts';
 import { providerPresets } from './ProviderBehaviour.ts';
+import { registrationPresets } from './RegistrationData.ts';
 import type { Preset } from './Scenario.ts';
 import { signInPresets } from './SignInData.ts';
 
@@ -18,6 +19,7 @@ export const presets: Record<string, Preset> = mergePresetGroups({
   bonus: bonusPresets,
   provider: providerPresets,
   profile: profilePresets,
+  registration: registrationPresets,
 });
 
 function mergePresetGroups(groups: Record<string, Record<string, Preset>>): Record<string, Preset> {

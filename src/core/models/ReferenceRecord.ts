@@ -20,6 +20,15 @@ export class ReferenceRecord implements ReferenceTriple {
     return new this(t.type, t.value, t.description);
   }
 
+  /** Reads a decoded JSON object as the calling class. */
+  static fromJson<T extends ReferenceRecord>(
+    this: new (type: string, value: string, description: string) => T,
+    json: unknown,
+  ): T {
+    const t = JsonReader.triple(JsonReader.of(json));
+    return new this(t.type, t.value, t.description);
+  }
+
   toJson(): Record<string, unknown> {
     return { type: this.type, value: this.value, description: this.description };
   }

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpReply, HttpRequest } from '@/platform/HttpClient.ts';
-import { base64 } from './base64.ts';
+import { base64 } from '@/platform/base64.ts';
 
 interface BridgeReply {
   status: number;

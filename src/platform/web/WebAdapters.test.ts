@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { base64 } from './base64.ts';
+import { base64 } from '@/platform/base64.ts';
 import { BridgeHttpClient } from './BridgeHttpClient.ts';
 import { BundledAssets } from './BundledAssets.ts';
 import { SinkAnalytics } from './SinkAnalytics.ts';

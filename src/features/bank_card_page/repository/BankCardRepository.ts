@@ -61,7 +61,11 @@ export class BankCardRepository implements IBankCardRepository {
   }
 
   async getAddCardUrl(loanRequest: LoanRequestModel): Promise<string> {
-    const customerId = await this.getClientId();
+    return this.addCardPageUrl(loanRequest, await this.getClientId());
+  }
+
+  /** The hosted add-card page for the request and the client it is opened for. */
+  async addCardPageUrl(loanRequest: LoanRequestModel, customerId: string): Promise<string> {
     const address = await this.config.getPaymentPage();
     const { mfo, operation, salesChannel } = loanRequest.properties;
     const response = await this.client.post(address, {

@@ -37,12 +37,32 @@ describe('GetClientModel', () => {
     });
   });
 
+  it('writes back what it read: dates as days, references by their three keys', () => {
+    const json = client({
+      name: 'Петрова Анна Сергеевна',
+      birth_date: '1995-07-14T13:45:00',
+      salary_date: '0001-01-01T00:00:00',
+      total_month_amount: 45000,
+      job_category: { type: 'CatalogRef.КатегорииРабот', value: 'j-1', description: 'Офис' },
+      place_of_birth: 'г. Тула',
+    });
+    const first = GetClientModel.fromJson(json);
+    const again = GetClientModel.fromJson(first.toJson());
+    expect(again.toJson()).toEqual(first.toJson());
+    expect(first.toJson().properties).toMatchObject({
+      birth_date: '1995-07-14',
+      salary_date: '0001-01-01',
+      job_category: { type: 'CatalogRef.КатегорииРабот', value: 'j-1', description: 'Офис' },
+    });
+  });
+
   it.each([
     ['no properties', client(null)],
     ['a name that is not a text', client({ name: 5 })],
     ['a fractional income', client({ total_month_amount: 1.5 })],
     ['a reference without value', client({ job_category: { type: 't', description: 'd' } })],
     ['no identifier', { ...client({}), value: undefined }],
+    ['a sex without description', client({ sex: { type: 'EnumRef.Пол', value: 'm' } })],
   ])('refuses %s', (_, json) => {
     expect(() => GetClientModel.fromJson(json)).toThrow(JsonFormatError);
   });

@@ -1,4 +1,4 @@
-/** Base64 of bytes and back, for the bridge's JSON bodies. */
+/** Standard, padded base64 of bytes and back. */
 export const base64 = {
   encode(bytes: Uint8Array): string {
     let binary = '';
