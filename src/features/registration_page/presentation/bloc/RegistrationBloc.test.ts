@@ -432,7 +432,6 @@ describe('photographs', () => {
     );
     await setup.bloc.idle();
     expect(setup.sent().filter((o) => o === 'CreateAttachedFileWithBinaryData')).toHaveLength(1);
-    await setup.bloc.idle();
     expect(setup.bodies('CreateAttachedFileWithBinaryData')).toEqual([
       {
         attached_file_owner: { type: 'CatalogRef.Контрагенты', value: 'client-new' },
