@@ -126,9 +126,15 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
       const main = contactKinds.find((k) => k.contactInfoKind.description.includes('Контрагенты'));
       if (!main) throw new Error(registrationInternalError);
       contactInfo = await r.getContactInformation(client.value, main.contactInfoKind.value);
-      registrationAddress = await this.#storedAddress(client.value, keys.registrationAddress.value);
-      residenceAddress = await this.#storedAddress(client.value, keys.residenceAddress.value);
-      email = await r.getContactInformation(client.value, keys.email.value);
+      registrationAddress = await this.#storedAddress(
+        client.value,
+        keys.contactInfoKindClientRegistrationAddress.value,
+      );
+      residenceAddress = await this.#storedAddress(
+        client.value,
+        keys.contactInfoKindClientResidenceAddress.value,
+      );
+      email = await r.getContactInformation(client.value, keys.contactInfoKindClientEmail.value);
     }
     const countries = await r.getCountries();
     const dateNow = startOfDay(await this.environment.now());
@@ -223,7 +229,11 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
         }
         const keys = this.state.keyElementsContactInfoKinds;
         if (keys && event.emailValid && this.#written.get('email') !== event.email) {
-          await r.addContactInformation(clientValue, keys.email.value, event.email);
+          await r.addContactInformation(
+            clientValue,
+            keys.contactInfoKindClientEmail.value,
+            event.email,
+          );
           this.#written.set('email', event.email);
         }
         const active = await r.getLoanRequests();
