@@ -390,4 +390,34 @@ export const registrationOperations: OperationTable = {
       },
     ];
   },
+
+  // The profile's passport replacement: new photographs sent together, checked by the lender.
+  NewClientIdentityDocument: (ctx) => {
+    const data = knownClient(ctx);
+    const files = fields(ctx)['files'];
+    if (!Array.isArray(files) || files.length === 0 || files.length > 3) {
+      throw new GatewayRefusal('Не переданы файлы');
+    }
+    const received = files.map((file) => {
+      const name = isObject(file) ? file['file_name'] : undefined;
+      const match = typeof name === 'string' ? /^(.+)\.(png|jpg|jpeg)$/.exec(name) : null;
+      const kind = match?.[1] ?? '';
+      const extension = match?.[2] ?? '';
+      if (!match || passportFileKinds[kind] === undefined)
+        throw new GatewayRefusal('Неверное имя файла');
+      const bytes = base64Bytes(isObject(file) ? file['binary_data'] : undefined);
+      if (!isPicture(bytes, extension)) throw new GatewayRefusal('Файл не является изображением');
+      return {
+        value: `file-replacement-${data.log.replacements.length + 1}`,
+        kind,
+        extension,
+        size: bytes.length,
+      };
+    });
+    if (new Set(received.map((f) => f.kind)).size !== received.length) {
+      throw new GatewayRefusal('Фотография передана дважды');
+    }
+    data.log.replacements.push(received);
+    return null;
+  },
 };

@@ -42,6 +42,8 @@ export interface RegistrationData {
     emails: string[];
     uploads: DemoAttachedFile[];
     signedAgreements: number;
+    /** The photographs each passport replacement sent. */
+    replacements: DemoAttachedFile[][];
   };
 }
 
@@ -74,6 +76,7 @@ export function defaultRegistrationData(): RegistrationData {
       emails: [],
       uploads: [],
       signedAgreements: 0,
+      replacements: [],
     },
   };
 }
@@ -105,6 +108,7 @@ export const registrationPresets: Record<string, Preset> = {
   registrationNewClient: (s) => {
     calculatorPresets.calculatorNewClient?.(s);
     unknownClient(s);
+    s.bankCards.cards = [];
   },
   /** A request sent back for its selfie and registration spread. */
   registrationRework: (s) => {

@@ -7,6 +7,7 @@ import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.t
 import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorPage.tsx';
 import type { FinalGreetingPageArguments } from '@/features/final_greeting_page/FinalGreetingPage.tsx';
 import type { LoanPaymentEcommpayPageArguments } from '@/features/loan_payment_ecommpay_page/LoanPaymentEcommpayPage.tsx';
+import type { RegistrationPageArguments } from '@/features/registration_page/RegistrationPage.tsx';
 import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx';
 import type { ChangePassportPageArguments } from '@/features/registration_page/ChangePassportPage.tsx';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
@@ -171,7 +172,7 @@ const routes = new Map<string, NamedPage>([
     'registrationPage',
     lazyPage(
       () => import('@/features/registration_page/RegistrationPage.tsx'),
-      (m, args) => m.RegistrationPage.route(args),
+      (m, args) => m.RegistrationPage.route(args as RegistrationPageArguments),
     ),
   ],
 ]);

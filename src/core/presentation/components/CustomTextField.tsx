@@ -1,4 +1,13 @@
-import { useId, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import IMask from 'imask';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import type { TextStyle } from '@/core/presentation/TextStyle.ts';
@@ -34,6 +43,11 @@ export interface CustomTextFieldProps {
   readonly onSubmitted?: (value: string) => void;
   /** An accessible name; the hint stands in without one. */
   readonly label?: string;
+  /**
+   * A mask the typed text follows, "0" standing for a digit ("00.00.0000"); the mask puts in
+   * its own characters as the customer types, and limits the length.
+   */
+  readonly mask?: string;
 }
 
 /**
@@ -58,8 +72,27 @@ export function CustomTextField({
   autoCapitalize = 'off',
   onSubmitted,
   label,
+  mask,
 }: CustomTextFieldProps) {
   const messageId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const masked = useRef<ReturnType<typeof IMask> | null>(null);
+  // The mask rewrites the input's text before the change reaches the handler below.
+  useLayoutEffect(() => {
+    const element = box.current?.querySelector('input');
+    if (!mask || !element) return;
+    const instance = IMask(element, { mask });
+    masked.current = instance;
+    return () => {
+      instance.destroy();
+      masked.current = null;
+    };
+  }, [mask]);
+  // A text the application sets reaches the mask too, so that typing goes on from it.
+  useLayoutEffect(() => {
+    const instance = masked.current;
+    if (instance && instance.value !== value) instance.updateValue();
+  }, [value]);
   const { message, onUserInput } = useFormField(value, validator, autovalidateMode);
   const baseStyle = textStyle ?? {
     ...CustomFontStyle.text16NormalSFProDisplay,
@@ -75,6 +108,7 @@ export function CustomTextField({
   return (
     <div style={colours}>
       <div
+        ref={box}
         className="custom-text-field__box"
         data-shadow={showShadow ? '' : undefined}
         style={{
