@@ -248,6 +248,40 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'registration, personal data',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'registrationNewClient');
+      await signInAndCreatePin(page);
+      await page.getByRole('button', { name: 'Оформить бесплатно' }).click({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: 'Страна места рождения' })).toHaveText(
+        'РОССИЯ',
+      );
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'registration, photographs of a request in rework',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'registrationRework');
+      await signInAndCreatePin(page);
+      await page
+        .getByRole('button', { name: 'Заменить фото', exact: true })
+        .click({ timeout: 10_000 });
+      await expect(page.getByTestId('passport-tile')).toHaveCount(2);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'passport replacement',
+    open: async (page) => {
+      await signInAndCreatePin(page);
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId('nav-settings').click();
+      await page.getByRole('button', { name: 'Изменить: Паспорт' }).click();
+      await expect(page.getByTestId('passport-tile')).toHaveCount(3);
+    },
+  },
+  {
     name: 'error view over the dashboard',
     open: async (page, sandbox) => {
       await loadScenario(sandbox, 'quickTimeout');

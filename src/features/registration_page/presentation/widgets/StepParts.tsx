@@ -107,7 +107,8 @@ export function SelectBox({
       <button
         type="button"
         className={styles.select}
-        aria-label={label}
+        // Named by what it shows; a chosen value is named with its label before it.
+        aria-label={filled ? `${label}: ${value}` : undefined}
         aria-haspopup="listbox"
         aria-expanded={open}
         disabled={locked}
