@@ -130,7 +130,10 @@ test('a card the bank declines is not added; the way out leads to the dashboard,
   expect((await paymentRecords(sandbox)).cards).toHaveLength(2);
 
   // The dashboard offers to go on with the request, back to the card step.
-  await expect(page.getByText('Продолжите оформление')).toBeVisible({ timeout: 10_000 });
+  // The dashboard that the way out replaces may still be leaving on a busy machine.
+  await expect(page.getByText('Продолжите оформление').filter({ visible: true })).toBeVisible({
+    timeout: 10_000,
+  });
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await expect(bankCard(page).getByTestId('bank-card-cell')).toHaveCount(2);
 });
