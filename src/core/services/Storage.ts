@@ -8,7 +8,18 @@ import type { IStorage } from './IStorage.ts';
  * afterwards still sees the value.
  */
 export class Storage implements IStorage {
+  static readonly #wipeListeners = new Set<() => void>();
+
   constructor(private readonly store: SecureStore = platform().secureStore) {}
+
+  /**
+   * Calls `listener` after every wipe of the store, whichever road wiped it, so what the
+   * application holds in memory for the customer goes with it. Returns the unsubscription.
+   */
+  static onWiped(listener: () => void): () => void {
+    Storage.#wipeListeners.add(listener);
+    return () => Storage.#wipeListeners.delete(listener);
+  }
 
   getAccessToken = () => this.#read('accessToken');
   setAccessToken = (value: string) => this.#start('accessToken', value);
@@ -39,8 +50,9 @@ export class Storage implements IStorage {
   getWantMoreDays = () => this.#read('wantMoreDaysKey');
   setWantMoreDays = (value: string) => this.#start('wantMoreDaysKey', value);
 
-  deleteAllFromSecureStorage(): Promise<void> {
-    return this.store.deleteAll();
+  async deleteAllFromSecureStorage(): Promise<void> {
+    await this.store.deleteAll();
+    for (const listener of [...Storage.#wipeListeners]) listener();
   }
 
   async #read(key: string): Promise<string> {

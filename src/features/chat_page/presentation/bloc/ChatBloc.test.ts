@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '@/core/services/Storage.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import { MemorySecureStore } from '@/platform/fakes/MemorySecureStore.ts';
 import type { CommentModel } from '@/features/chat_page/models/CommentModel.ts';
 import { TicketModel } from '@/features/chat_page/models/TicketModel.ts';
 import { own, support } from '@/features/chat_page/testing/FakeChatRepository.ts';
@@ -156,6 +158,26 @@ describe('polled lists', () => {
     ended.model.sendPort.postMessage([support(9), support(2)]);
     await t.poll([support(10), support(2)], (s) => s.comments[0]?.id === 10);
     expect(ids(t.bloc.state)).toEqual([10, 2, 1, -1]);
+  });
+});
+
+describe('signing out', () => {
+  it('a wipe of the store drops the conversation and stops polling', async () => {
+    const t = testChat('48213');
+    await t.settle(new ChatEventInit());
+    await t.settle(new ChatEventOpenChat());
+    await t.poll([support(4), own(3), support(2), own(1)], (s) => s.comments.length > 3);
+    expect(t.running()).toEqual([5]);
+
+    await new Storage(new MemorySecureStore()).deleteAllFromSecureStorage();
+    await vi.waitFor(() => expect(t.bloc.state.comments).toEqual([]));
+    expect(t.bloc.state).toMatchObject({
+      ticketId: '',
+      name: '',
+      isUnread: false,
+      isOpenChat: false,
+    });
+    expect(t.running()).toEqual([]);
   });
 });
 

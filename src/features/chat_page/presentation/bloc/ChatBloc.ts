@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/runtime/Bloc.ts';
+import { Storage } from '@/core/services/Storage.ts';
 import type { Emitter } from '@/core/runtime/Emitter.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
@@ -22,6 +23,7 @@ import {
   ChatEventSendFile,
   ChatEventSendImage,
   ChatEventSendMessage,
+  ChatEventSignedOut,
   type ChatEvent,
 } from './ChatEvent.ts';
 import { ChatState } from './ChatState.ts';
@@ -63,6 +65,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   #lastLocalId: number = ChatComments.greetingId;
   #openCount = 0;
   #copyCount = 0;
+  readonly #stopWipeListener: () => void;
 
   constructor(
     readonly repository: IChatPageRepository,
@@ -89,11 +92,22 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ChatEventResendMessage, (event, emit) => this.#onResendMessage(event.id, emit));
     this.on(ChatEventCopyMessage, (_event, emit) => this.#onCopyMessage(emit));
     this.on(ChatEventCloseChat, (_event, emit) => this.#onCloseChat(emit));
+    this.on(ChatEventSignedOut, (_event, emit) => this.#onSignedOut(emit));
+    this.#stopWipeListener = Storage.onWiped(() => this.add(new ChatEventSignedOut()));
   }
 
   override async close(): Promise<void> {
+    this.#stopWipeListener();
     this.#stopIsolate();
     await super.close();
+  }
+
+  #onSignedOut(emit: Emitter<ChatState>): void {
+    this.#stopIsolate();
+    this.#heldTicket = null;
+    this.#creation = null;
+    this.#screenOpen = false;
+    emit(new ChatState());
   }
 
   async #onInit(emit: Emitter<ChatState>): Promise<void> {

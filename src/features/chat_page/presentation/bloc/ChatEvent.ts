@@ -59,3 +59,6 @@ export class ChatEventCopyMessage extends ChatEvent {}
 
 /** The chat screen was closed. */
 export class ChatEventCloseChat extends ChatEvent {}
+
+/** The device was wiped (a sign-out): nothing of the previous customer's chat may stay. */
+export class ChatEventSignedOut extends ChatEvent {}
