@@ -18,6 +18,7 @@ import { pushControl } from './control/pushControl.ts';
 import { registrationControl } from './control/registrationControl.ts';
 import { deviceRoutes } from './device/deviceRoutes.ts';
 import { documentRoutes } from './documents/documentRoutes.ts';
+import { packageRoutes } from './downloads/packageRoutes.ts';
 import { promotionImageRoutes } from './documents/promotionImageRoutes.ts';
 import { recordAndFault } from './control/recordAndFault.ts';
 import { gatewayRoutes } from './gateway/gatewayRoutes.ts';
@@ -89,6 +90,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/documents/promotions', promotionImageRoutes(state));
   app.route('/documents', documentRoutes(state));
   app.route('/address/suggest', addressRoutes(state));
+  app.route('/downloads', packageRoutes(state.scenarios));
   app.route('/payment', paymentRoutes(state, '/payment'));
   app.route('/copy/payment', paymentRoutes(state, '/copy/payment'));
   app.route('/push', pushRoutes(state.push, state.identity));

@@ -6,6 +6,7 @@ import type { DashboardData } from './DashboardData.ts';
 import type { ProfileData } from './ProfileData.ts';
 import type { ProviderBehaviour } from './ProviderBehaviour.ts';
 import type { RegistrationData } from './RegistrationData.ts';
+import type { SelfUpdateData } from './SelfUpdateData.ts';
 import type { SignInData } from './SignInData.ts';
 import type { SigningData } from './SigningData.ts';
 
@@ -34,6 +35,7 @@ export interface Scenario {
   profile: ProfileData;
   registration: RegistrationData;
   address: AddressServiceData;
+  selfUpdate: SelfUpdateData;
 }
 
 export interface DemoIdentity {

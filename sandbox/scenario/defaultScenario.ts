@@ -7,6 +7,7 @@ import { defaultProfileData } from './ProfileData.ts';
 import { defaultProviderBehaviour } from './ProviderBehaviour.ts';
 import { defaultAddressServiceData } from './AddressServiceData.ts';
 import { defaultRegistrationData } from './RegistrationData.ts';
+import { defaultSelfUpdateData } from './SelfUpdateData.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
 import { defaultSigningData } from './SigningData.ts';
@@ -103,5 +104,6 @@ export function defaultScenario(): Scenario {
     profile: defaultProfileData(),
     registration: defaultRegistrationData(),
     address: defaultAddressServiceData(),
+    selfUpdate: defaultSelfUpdateData(),
   };
 }

@@ -47,6 +47,8 @@ export interface DownloadManager {
   enqueue(request: DownloadTaskRequest): Promise<string | null>;
   /** Queues a failed task again; resolves with the new task's id, null when refused. */
   retry(taskId: string, options: DownloadRetryOptions): Promise<string | null>;
+  /** Stops one queued or running task; false when there is no such task left to stop. */
+  cancel(taskId: string): Promise<boolean>;
   /** Opens a finished download in the system's viewer; false when it cannot. */
   open(taskId: string): Promise<boolean>;
   /**

@@ -40,6 +40,8 @@ export interface TaskEvent {
   taskId: string;
   status: TaskStatus;
   progress: number;
+  /** The content type the server gave, null until it answers. */
+  contentType: string | null;
 }
 
 /** A name the folder may hold: one segment, no control characters, not "." or "..". */
@@ -68,6 +70,7 @@ function candidateName(name: string, n: number): string {
  */
 export class DownloadTasks {
   readonly #tasks = new Map<string, DownloadTask>();
+  readonly #running = new Map<string, AbortController>();
   readonly #listeners = new Set<(sid: string, event: TaskEvent) => void>();
   #folder: string | null = null;
   #next = 1;
@@ -122,6 +125,16 @@ export class DownloadTasks {
     return this.enqueue({ sid: owner, url, headers, fileName, timeoutMs });
   }
 
+  /** Stops a queued or running task; false when it has already ended. */
+  cancel(id: string, sid: string): boolean {
+    const task = this.get(id, sid);
+    const running = this.#running.get(id);
+    if (!task || !running) return false;
+    this.#update(task, TaskStatus.canceled, task.progress);
+    running.abort();
+    return true;
+  }
+
   filePath(task: DownloadTask): string | null {
     return task.status === TaskStatus.complete && task.savedName
       ? path.join(this.folder, task.savedName)
@@ -136,11 +149,18 @@ export class DownloadTasks {
   }
 
   #emit(task: DownloadTask): void {
-    const event = { taskId: task.id, status: task.status, progress: task.progress };
+    const event = {
+      taskId: task.id,
+      status: task.status,
+      progress: task.progress,
+      contentType: task.contentType,
+    };
     for (const listener of [...this.#listeners]) listener(task.sid, event);
   }
 
   #update(task: DownloadTask, status: TaskStatus, progress: number): void {
+    // Cancelling is final: nothing still on its way changes the task again.
+    if (task.status === TaskStatus.canceled) return;
     if (task.status === status && task.progress === progress) return;
     task.status = status;
     task.progress = progress;
@@ -160,8 +180,10 @@ export class DownloadTasks {
 
   async #run(task: DownloadTask): Promise<void> {
     let file: { handle: FileHandle; name: string } | null = null;
+    const controller = new AbortController();
+    this.#running.set(task.id, controller);
     try {
-      const incoming = await this.#get(task);
+      const incoming = await this.#get(task, controller.signal);
       if ((incoming.statusCode ?? 0) >= 300) {
         incoming.resume();
         throw new Error(`HTTP ${incoming.statusCode}`);
@@ -175,6 +197,7 @@ export class DownloadTasks {
       file = await this.#createUnique(task.fileName);
       this.#update(task, TaskStatus.running, 0);
       for await (const chunk of incoming as AsyncIterable<Buffer>) {
+        if (controller.signal.aborted) throw new Error('Canceled');
         task.bytes += chunk.length;
         if (task.bytes > this.maxBytes) throw new Error('Too large');
         await file.handle.write(chunk);
@@ -182,6 +205,7 @@ export class DownloadTasks {
           this.#update(task, TaskStatus.running, Math.floor((task.bytes * 100) / total));
       }
       await file.handle.close();
+      if (controller.signal.aborted) throw new Error('Canceled');
       task.savedName = file.name;
       this.#update(task, TaskStatus.complete, 100);
     } catch {
@@ -190,14 +214,16 @@ export class DownloadTasks {
         rmSync(path.join(this.folder, file.name), { force: true });
       }
       this.#update(task, TaskStatus.failed, task.progress);
+    } finally {
+      this.#running.delete(task.id);
     }
   }
 
-  #get(task: DownloadTask): Promise<http.IncomingMessage> {
+  #get(task: DownloadTask, signal: AbortSignal): Promise<http.IncomingMessage> {
     const url = new URL(task.url);
     const client = url.protocol === 'https:' ? https : http;
     return new Promise((resolve, reject) => {
-      const request = client.request(url, { method: 'GET', timeout: task.timeoutMs });
+      const request = client.request(url, { method: 'GET', timeout: task.timeoutMs, signal });
       for (const [name, value] of task.headers) request.setHeader(name, value);
       request.on('response', (incoming) => {
         incoming.setTimeout(task.timeoutMs, () => incoming.destroy(new Error('Timed out')));

@@ -87,6 +87,37 @@ describe('bridge downloads', () => {
     expect(((await retry.json()) as { taskId: string }).taskId).not.toBe(failed[0]?.taskId);
   });
 
+  it('cancels a running task for good: nothing is saved, and no later event revives it', async () => {
+    state.scenarios.load({
+      preset: 'onlineRequestContinue',
+      scenario: {
+        selfUpdate: { packageBytes: 512 * 1024, chunkBytes: 16 * 1024, chunkDelayMs: 20 },
+      },
+    });
+    const events: TaskEvent[] = [];
+    state.downloads.onEvent((owner, event) => {
+      if (owner === sid) events.push(event);
+    });
+    const res = await enqueue({
+      url: `${sandbox.url}/downloads/velmora.apk`,
+      fileName: 'velmora.apk',
+    });
+    const { taskId } = (await res.json()) as { taskId: string };
+    await expect.poll(() => events.some((e) => e.progress > 0)).toBe(true);
+    const cancel = (id: string) =>
+      fetch(`${sandbox.url}/bridge/downloads/${id}/cancel`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sid }),
+      });
+    expect((await cancel(taskId)).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(events.at(-1)?.status).toBe(TaskStatus.canceled);
+    expect(events.filter((e) => e.status === TaskStatus.canceled)).toHaveLength(1);
+    expect(await readdir(state.downloads.folder)).toEqual([]);
+    expect((await cancel(taskId)).status).toBe(404);
+  });
+
   it.each([
     ['an address the configuration does not name', { url: 'http://127.0.0.1:9/x.pdf' }, 403],
     ['a file name that is a path', { fileName: '../x.pdf' }, 400],

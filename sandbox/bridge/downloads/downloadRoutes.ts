@@ -75,8 +75,10 @@ const taskJson = (t: DownloadTask) => ({
  * instance at a time (`sid`):
  * - `POST /` `{"sid", "url", "headers": [[name, value]…], "fileName", "timeoutMs"?}`: queues a
  *   download of an address the configuration names; answers 201 `{"taskId"}`;
- * - `GET /events?sid=`: server-sent events `{"taskId", "status", "progress"}` of its tasks;
+ * - `GET /events?sid=`: server-sent events `{"taskId", "status", "progress", "contentType"}`
+ *   of its tasks;
  * - `POST /:id/retry` `{"sid", "timeoutMs"?}`: a new task for a failed one, 201 `{"taskId"}`;
+ * - `POST /:id/cancel` `{"sid"}`: stops a queued or running task (status canceled);
  * - `GET /:id/file?sid=` the saved file, as an attachment under its name (`inline=1` shows a PDF);
  * - `GET /?sid=`: the tasks with their saved names (for tests; never the headers);
  * - `GET /folder`: the folder the files are saved in.
@@ -129,6 +131,14 @@ export function downloadRoutes({ tasks, isAllowed }: DownloadRoutesOptions): Hon
     const task = tasks.retry(c.req.param('id'), sidOf(body.sid), timeoutOf(body.timeoutMs));
     if (!task) return c.json({ error: 'No failed task of that id' }, 404);
     return c.json({ taskId: task.id }, 201);
+  });
+
+  app.post('/:id/cancel', async (c) => {
+    const body = await readJsonBody(c);
+    if (!tasks.cancel(c.req.param('id'), sidOf(body.sid))) {
+      return c.json({ error: 'No running task of that id' }, 404);
+    }
+    return c.json({ taskId: c.req.param('id') });
   });
 
   app.get('/:id/file', async (c) => {

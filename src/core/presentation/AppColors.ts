@@ -55,6 +55,8 @@ export const AppColors = {
   promotionCard: '#FFF1E6',
   /** Behind a promotion's picture. */
   promotionBackdrop: '#FFF7EF',
+  /** The update screen's page. */
+  lightBeige: '#F8F4EF',
   /** The soft shadow of cards: 0xFF8A8A8A at 20 % opacity. */
   shadow: 'rgba(138, 138, 138, 0.2)',
 } as const;

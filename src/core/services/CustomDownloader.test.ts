@@ -37,15 +37,29 @@ describe('downloadFile', () => {
     ]);
   });
 
-  it('sends a whole address without the cookie and keeps its file name', async () => {
-    await downloader().downloadFile('https://apps.example/velmora.apk', 'velmora.apk', {
-      isCustomUrl: true,
-    });
+  it('sends a whole address without the cookie, keeps its file name and answers the task', async () => {
+    const taskId = await downloader().downloadFile(
+      'https://apps.example/velmora.apk',
+      'velmora.apk',
+      { isCustomUrl: true },
+    );
+    expect(taskId).toBe('task-1');
     expect(manager.enqueued[0]).toMatchObject({
       url: 'https://apps.example/velmora.apk',
       headers: {},
       fileName: 'velmora.apk',
     });
+  });
+
+  it.each([
+    ['plain http', 'http://apps.example/velmora.apk', false],
+    ['another scheme', 'ftp://apps.example/velmora.apk', false],
+    ['no address at all', 'velmora.apk', false],
+    ['the loopback stand-in', 'http://127.0.0.1:8115/downloads/velmora.apk', true],
+  ])('a whole address over %s is queued: %s', async (_, url, queued) => {
+    const taskId = await downloader().downloadFile(url, 'velmora.apk', { isCustomUrl: true });
+    expect(taskId === null).toBe(!queued);
+    expect(manager.enqueued).toHaveLength(queued ? 1 : 0);
   });
 
   it.each(['../secret.pdf', 'a/../../x.pdf', './../x.pdf'])(

@@ -6,6 +6,7 @@ import { downloadFileName } from './DownloadFileName.ts';
 import type { IStorage } from './IStorage.ts';
 import { NamedPorts } from './NamedPorts.ts';
 import { ReceivingService } from './ReceivingService.ts';
+import { isSecureTransport } from './secureTransport.ts';
 
 export interface DownloadFileOptions {
   /** `path` is a whole address (the update package), not a document below "upload_path". */
@@ -58,23 +59,27 @@ export class CustomDownloader {
   ) {}
 
   /**
-   * Queues one download; returns once it is queued, or at once when writing to the download
-   * folder is not allowed or the address is refused. A document's address is "upload_path"
-   * followed by `path`, and only such an address gets the access token's cookie.
+   * Queues one download; resolves with its task id once it is queued, or with null at once
+   * when writing to the download folder is not allowed or the address is refused. A
+   * document's address is "upload_path" followed by `path`, and only such an address gets the
+   * access token's cookie. A whole address (`isCustomUrl`) must travel protected, since what
+   * it brings is installed.
    */
   async downloadFile(
     path: string,
     fileName: string,
     { isCustomUrl = false }: DownloadFileOptions = {},
-  ): Promise<void> {
-    if (!(await this.checkPermission())) return;
-    const url = isCustomUrl ? path : await this.#documentAddress(path);
-    if (url === null) return;
+  ): Promise<string | null> {
+    if (!(await this.checkPermission())) return null;
+    const url = isCustomUrl
+      ? CustomDownloader.#wholeAddress(path)
+      : await this.#documentAddress(path);
+    if (url === null) return null;
     const headers: Record<string, string> = isCustomUrl
       ? {}
       : { Cookie: `auth_token="Bearer ${await this.storage.getAccessToken()}"` };
     try {
-      await this.manager.enqueue({
+      return await this.manager.enqueue({
         url,
         headers,
         savedDir: await this.getDownloadPath(),
@@ -87,6 +92,7 @@ export class CustomDownloader {
       });
     } catch {
       // A download that could not be queued ends quietly.
+      return null;
     }
   }
 
@@ -124,6 +130,15 @@ export class CustomDownloader {
       return (await this.manager.downloadDirectory()) ?? '';
     } catch {
       return '';
+    }
+  }
+
+  static #wholeAddress(path: string): string | null {
+    try {
+      const url = new URL(path);
+      return isSecureTransport(url) ? url.href : null;
+    } catch {
+      return null;
     }
   }
 

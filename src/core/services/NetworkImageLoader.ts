@@ -1,7 +1,6 @@
 import { platform } from '@/platform/Platform.ts';
 import { ConfigService } from './ConfigService.ts';
-
-const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { isSecureTransport } from './secureTransport.ts';
 
 function parsed(address: string): URL | null {
   try {
@@ -47,8 +46,7 @@ export class NetworkImageLoader {
     const target = parsed(address);
     const lender = parsed(await new ConfigService().getUploadPath());
     if (!target || !lender || target.host !== lender.host) return false;
-    if (target.protocol === 'https:') return true;
-    return target.protocol === 'http:' && loopbackHosts.has(target.hostname);
+    return isSecureTransport(target);
   }
 
   /** Forgets the loaded pictures. */

@@ -24,7 +24,7 @@ import {
   OnboardingEventInit,
 } from './presentation/bloc/OnboardingEvent.ts';
 import type { OnboardingState } from './presentation/bloc/OnboardingState.ts';
-import { ProgressRing } from './presentation/widgets/ProgressRing.tsx';
+import { ProgressRing } from '@/core/presentation/components/ProgressRing.tsx';
 import { OnboardingRepository } from './repository/OnboardingRepository.ts';
 
 const updateTitle = 'Требуется обновление';

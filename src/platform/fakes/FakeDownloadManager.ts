@@ -15,6 +15,7 @@ export class FakeDownloadManager implements DownloadManager {
   readonly enqueued: (DownloadTaskRequest & { taskId: string })[] = [];
   readonly retried: { taskId: string; newTaskId: string; options: DownloadRetryOptions }[] = [];
   readonly opened: string[] = [];
+  readonly canceled: string[] = [];
   callback: DownloadCallback | null = null;
   step: number | null = null;
   #next = 1;
@@ -44,6 +45,11 @@ export class FakeDownloadManager implements DownloadManager {
     const newTaskId = `task-${this.#next++}`;
     this.retried.push({ taskId, newTaskId, options });
     return Promise.resolve(newTaskId);
+  }
+
+  cancel(taskId: string): Promise<boolean> {
+    this.canceled.push(taskId);
+    return Promise.resolve(true);
   }
 
   open(taskId: string): Promise<boolean> {

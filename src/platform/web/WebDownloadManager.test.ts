@@ -63,7 +63,7 @@ describe('WebDownloadManager', () => {
     manager.registerCallback((...report) => reports.push(report), 10);
     await manager.enqueue(request);
     for (const progress of [0, 4, 9, 10, 15, 27, 36, 99, 100])
-      events().send({ taskId: 'task-1', status: S.running, progress: progress });
+      events().send({ taskId: 'task-1', status: S.running, progress });
     events().send({ taskId: 'task-1', status: S.complete, progress: 100 });
     expect(reports).toEqual([
       ['task-1', S.running, 0],
@@ -75,13 +75,19 @@ describe('WebDownloadManager', () => {
     ]);
   });
 
-  it('saves a finished file as a browser download once, and opens only finished files', async () => {
+  it('saves a finished file as a browser download once, opens only finished files, and a PDF in a tab', async () => {
     const { manager, events, open } = setUp();
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     await manager.enqueue(request);
     expect(await manager.open('task-1')).toBe(false);
-    events().send({ taskId: 'task-1', status: S.complete, progress: 100 });
-    events().send({ taskId: 'task-1', status: S.complete, progress: 100 });
+    const done = {
+      taskId: 'task-1',
+      status: S.complete,
+      progress: 100,
+      contentType: 'application/pdf',
+    };
+    events().send(done);
+    events().send(done);
     expect(click).toHaveBeenCalledOnce();
     expect(await manager.open('task-1')).toBe(true);
     expect(open).toHaveBeenCalledWith(
@@ -89,5 +95,32 @@ describe('WebDownloadManager', () => {
       '_blank',
       'noopener',
     );
+  });
+
+  it('offers any other file to the browser again when opened, after the opening that completion brings', async () => {
+    const { manager, events, open } = setUp();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    await manager.enqueue(request);
+    events().send({
+      taskId: 'task-1',
+      status: S.complete,
+      progress: 100,
+      contentType: 'application/vnd.android.package-archive',
+    });
+    expect(click).toHaveBeenCalledOnce();
+    await manager.open('task-1');
+    expect(click).toHaveBeenCalledOnce();
+    await manager.open('task-1');
+    expect(click).toHaveBeenCalledTimes(2);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('cancels one task by its id', async () => {
+    const { manager, posts } = setUp();
+    expect(await manager.cancel('task-7')).toBe(true);
+    expect(posts.at(-1)).toEqual({
+      url: `${origin}/bridge/downloads/task-7/cancel`,
+      body: { sid: 'sid-12345678' },
+    });
   });
 });

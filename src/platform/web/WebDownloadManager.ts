@@ -19,6 +19,8 @@ interface TaskEvent {
   taskId: string;
   status: number;
   progress: number;
+  /** The file's content type, once the server has named it. */
+  contentType?: string | null;
 }
 
 interface Reported {
@@ -36,7 +38,8 @@ function isTaskEvent(value: unknown): value is TaskEvent {
 /**
  * The browser host's download manager: the host bridge fetches each file into its download
  * folder and streams the tasks' progress; a finished file is also handed to the browser as a
- * download under its name, and opening it shows it in a new tab.
+ * download under its name. Opening a PDF shows it in a new tab; opening any other file (an
+ * installation package) hands it to the browser again, which offers it to the user.
  */
 export class WebDownloadManager implements DownloadManager {
   #callback: DownloadCallback | null = null;
@@ -45,6 +48,9 @@ export class WebDownloadManager implements DownloadManager {
   readonly #reported = new Map<string, Reported>();
   readonly #complete = new Set<string>();
   readonly #saved = new Set<string>();
+  readonly #pdfs = new Set<string>();
+  /** Handed to the browser on completion and not opened since. */
+  readonly #justSaved = new Set<string>();
 
   constructor(
     private readonly origin: string,
@@ -89,10 +95,23 @@ export class WebDownloadManager implements DownloadManager {
     });
   }
 
+  async cancel(taskId: string): Promise<boolean> {
+    return (
+      (await this.#post(`/bridge/downloads/${encodeURIComponent(taskId)}/cancel`, {
+        sid: this.sid,
+      })) !== null
+    );
+  }
+
   open(taskId: string): Promise<boolean> {
     if (!this.#complete.has(taskId)) return Promise.resolve(false);
-    // With "noopener" the browser hands back no window even when it opened one.
-    this.win.open(`${this.#fileUrl(taskId)}&inline=1`, '_blank', 'noopener');
+    if (this.#pdfs.has(taskId)) {
+      // With "noopener" the browser hands back no window even when it opened one.
+      this.win.open(`${this.#fileUrl(taskId)}&inline=1`, '_blank', 'noopener');
+    } else if (!this.#justSaved.delete(taskId)) {
+      // The file just handed over is what an opening right after completion would offer.
+      this.#offer(taskId);
+    }
     return Promise.resolve(true);
   }
 
@@ -141,9 +160,12 @@ export class WebDownloadManager implements DownloadManager {
     return this.#stream;
   }
 
-  #onTaskEvent({ taskId, status, progress }: TaskEvent): void {
+  #onTaskEvent({ taskId, status, progress, contentType }: TaskEvent): void {
     if (status === DownloadTaskStatus.complete) {
       this.#complete.add(taskId);
+      if (typeof contentType === 'string' && /^application\/pdf\b/i.test(contentType)) {
+        this.#pdfs.add(taskId);
+      }
       this.#save(taskId);
     }
     const last = this.#reported.get(taskId);
@@ -160,6 +182,11 @@ export class WebDownloadManager implements DownloadManager {
   #save(taskId: string): void {
     if (this.#saved.has(taskId)) return;
     this.#saved.add(taskId);
+    this.#justSaved.add(taskId);
+    this.#offer(taskId);
+  }
+
+  #offer(taskId: string): void {
     const doc = this.win.document;
     const link = doc.createElement('a');
     link.href = this.#fileUrl(taskId);
