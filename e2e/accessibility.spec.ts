@@ -114,6 +114,24 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'optional update',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'updatableVersion');
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: /^Скачать обновление/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'update downloaded',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'unsupportedVersion');
+      await page.goto('/');
+      await page.getByRole('dialog').getByRole('button', { name: 'Обновить' }).click();
+      await page.getByRole('button', { name: /^Скачать обновление/ }).click();
+      await expect(page.getByRole('button', { name: 'Установить' })).toBeVisible();
+    },
+  },
+  {
     name: 'dashboard',
     open: async (page) => {
       await signInAndCreatePin(page);

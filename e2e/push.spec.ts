@@ -4,13 +4,13 @@ import {
   armFault,
   endSession,
   expect,
-  loadScenario,
   pushRecords,
   receivedRequests,
   sendPush,
   test,
 } from './fixtures.ts';
-import { reachDashboard, restartAndEnterPin, storedKeys, typePin } from './signInSteps.ts';
+import { registeredDevice } from './pushSteps.ts';
+import { restartAndEnterPin, storedKeys, typePin } from './signInSteps.ts';
 
 type Sandbox = Parameters<typeof pushRecords>[0];
 
@@ -59,14 +59,6 @@ const hidePage = (page: Page) =>
     document.dispatchEvent(new Event('visibilitychange'));
   });
 
-/** With push on, a first start to the dashboard, until the device is registered. */
-async function registeredDevice(page: Page, sandbox: Sandbox) {
-  await loadScenario(sandbox, 'pushOn');
-  await reachDashboard(page);
-  await expect.poll(async () => (await pushRecords(sandbox)).devices).toHaveLength(1);
-  return (await pushRecords(sandbox)).devices[0];
-}
-
 const statusesOf = async (sandbox: Sandbox, messageId: string) =>
   (await pushRecords(sandbox)).statuses
     .filter((s) => s.messageId === messageId)
@@ -76,11 +68,7 @@ test('with push on, sign-in registers the device, and a message shows a notifica
   page,
   sandbox,
 }) => {
-  await loadScenario(sandbox, 'pushOn');
-  await reachDashboard(page);
-
-  await expect.poll(async () => (await pushRecords(sandbox)).devices).toHaveLength(1);
-  const [device] = (await pushRecords(sandbox)).devices;
+  const device = await registeredDevice(page, sandbox);
   const token = await page.evaluate(() => localStorage.getItem('messagingToken'));
   expect(device).toMatchObject({ clientId: demoPhone, deviceToken: token, deviceType: 'android' });
   expect(device?.instanceId).toMatch(/^\d{16}$/);

@@ -33,26 +33,3 @@ test("every successful PIN check asks the gateway for the customer's name for th
   await expect(page.getByTestId('calculator-page')).toBeVisible();
   await expect.poll(() => receivedRequests(sandbox, 'GetClient')).toHaveLength(1);
 });
-
-test('an optional update is offered over the start screen and can be closed to sign in', async ({
-  page,
-  sandbox,
-}) => {
-  await loadScenario(sandbox, 'updatableVersion');
-  await page.goto('/');
-  const update = page.getByTestId('update-page');
-  await expect(update.getByRole('heading', { name: 'Обновите приложение' })).toBeVisible();
-  await update.getByRole('button', { name: 'Назад' }).click();
-  await expect(page.getByRole('button', { name: 'Войти или подать заявку' })).toBeVisible();
-});
-
-test('a required update opens from "Обновить" and has no way out', async ({ page, sandbox }) => {
-  await loadScenario(sandbox, 'unsupportedVersion');
-  await page.goto('/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Обновить' }).click();
-  const update = page.getByTestId('update-page');
-  await expect(update.getByRole('heading', { name: 'Обновите приложение' })).toBeVisible();
-  await expect(update.getByRole('button')).toHaveCount(0);
-  await page.goBack();
-  await expect(update).toBeVisible();
-});
