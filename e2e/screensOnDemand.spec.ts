@@ -45,10 +45,10 @@ test('a screen whose code is slow shows the loading view; one that cannot come o
 
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  // Refused until the failure shows (the module preload and the import both ask for it).
   let refuse = true;
   await page.route(chunk('LoginProblemPage'), async (route) => {
     if (refuse) {
-      refuse = false;
       await route.abort('internetdisconnected');
       return;
     }
@@ -59,6 +59,7 @@ test('a screen whose code is slow shows the loading view; one that cannot come o
   await page.getByRole('button', { name: 'Не можете войти?' }).click();
   const failure = page.getByRole('alert');
   await expect(failure.getByText('Нет подлючения к Интернету')).toBeVisible();
+  refuse = false;
   await failure.getByRole('button', { name: 'Повторить запрос' }).click();
   await expect(page.getByRole('status', { name: 'Загрузка' })).toBeVisible();
   release();
