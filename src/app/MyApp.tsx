@@ -29,6 +29,7 @@ export function MyApp({ startup, home = startScreenRoute }: MyAppProps): ReactNo
     <CustomTheme>
       <div data-testid="app-root">
         <RuntimeRoot home={home} onGenerateRoute={namedRoutes} onPreloadRoute={preloadNamedRoute} />
+        {startup.logger && <startup.logger.Logger />}
       </div>
     </CustomTheme>,
   );

@@ -10,4 +10,8 @@ export interface StartupResult {
   readonly appStatus: string;
   /** The push switch as read once at start-up; it decides for the whole run. */
   readonly fcmSwitch: boolean;
+  /** The network log's code, loaded only in the "development" status. */
+  readonly logger: LoggerModule | null;
 }
+
+export type LoggerModule = typeof import('@/features/logger_page/loggerModule.ts');

@@ -35,8 +35,10 @@ function pushNotificationBloc(startup: StartupResult): PushNotificationBloc {
  * is listed only when its condition held at start-up.
  */
 export function appHolders(startup: StartupResult): (() => StateHolder<unknown>)[] {
+  const { logger } = startup;
   return [
     () => new BottomNavCubit(),
+    ...(logger ? [() => logger.createLoggerCubit()] : []),
     () =>
       new ChatBloc(
         new ChatPageRepository(

@@ -8,6 +8,7 @@ import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorP
 import type { FinalGreetingPageArguments } from '@/features/final_greeting_page/FinalGreetingPage.tsx';
 import type { LoanPaymentEcommpayPageArguments } from '@/features/loan_payment_ecommpay_page/LoanPaymentEcommpayPage.tsx';
 import type { RegistrationPageArguments } from '@/features/registration_page/RegistrationPage.tsx';
+import type { ResponseModel } from '@/features/logger_page/models/ResponseModel.ts';
 import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx';
 import type { ChangePassportPageArguments } from '@/features/registration_page/ChangePassportPage.tsx';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
@@ -67,6 +68,20 @@ const routes = new Map<string, NamedPage>([
         const { status, registerStatus } = args as UpdatePageProps;
         return m.UpdatePage.route(status as OnboardingStatus, registerStatus);
       },
+    ),
+  ],
+  [
+    'loggerPage',
+    lazyPage(
+      () => import('@/features/logger_page/LoggerPage.tsx'),
+      (m) => m.LoggerPage.route(),
+    ),
+  ],
+  [
+    'loggerDetails',
+    lazyPage(
+      () => import('@/features/logger_page/LoggerDetailsPage.tsx'),
+      (m, record) => m.LoggerDetailsPage.route(record as ResponseModel),
     ),
   ],
   [

@@ -22,5 +22,8 @@ export async function startUp(): Promise<StartupResult> {
   await new ExternalServices().init(appStatus);
   const storage = ReceivingService.getStorage();
   await storage.setAppStatus(appStatus);
-  return { configService, storage, appStatus, fcmSwitch };
+  // Only a development build's run carries the network log's code.
+  const logger =
+    appStatus === 'development' ? await import('@/features/logger_page/loggerModule.ts') : null;
+  return { configService, storage, appStatus, fcmSwitch, logger };
 }

@@ -478,4 +478,20 @@ describe('network log', () => {
     expect(entries.some((e) => e.statusCode === 'Waiting' && e.url === `${gateway}Op`)).toBe(true);
     expect(entries.some((e) => e.statusCode === '200' && e.responseBody === 'done')).toBe(true);
   });
+
+  it('gives every request its own id, also requests of the same millisecond', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 0, 5, 9, 0, 0) });
+    const entries: NetworkLogEntry[] = [];
+    NetworkLog.sink = (e) => entries.push(e);
+    const client = setUp({}, 'development');
+    await Promise.all([client.post('A'), client.post('B')]);
+    await vi.waitFor(() => expect(entries).toHaveLength(4));
+    vi.useRealTimers();
+    const idOf = (operation: string) =>
+      new Set(entries.filter((e) => e.url === `${gateway}${operation}`).map((e) => e.id));
+    expect(idOf('A').size).toBe(1);
+    expect(idOf('B').size).toBe(1);
+    expect([...idOf('A')][0]).not.toBe([...idOf('B')][0]);
+    expect(new Set(entries.map((e) => e.requestDate.getTime())).size).toBe(1);
+  });
 });

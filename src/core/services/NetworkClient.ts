@@ -27,6 +27,12 @@ interface Renewal {
   settledAt: number | null;
 }
 
+/** Which request a state belongs to in the network log. */
+interface LoggedRequest {
+  readonly id: number;
+  readonly requestDate: Date;
+}
+
 interface LogState {
   contentType?: string;
   headers?: Headers;
@@ -59,7 +65,7 @@ export class NetworkClient implements INetworkClient {
 
   async post(path: string, options: PostOptions = {}): Promise<NetworkResponse> {
     const { body = null, contentType = jsonType, useBaseUrl = true, authorize = true } = options;
-    const requestDate = new Date();
+    const request = { id: NetworkLog.nextId(), requestDate: new Date() };
     let statusCode = 200;
     let url = path;
     let headers: Headers | undefined;
@@ -75,19 +81,19 @@ export class NetworkClient implements INetworkClient {
         'Build-number': AppVersion.text,
         Referer: AppSettings.gatewayReferer,
       };
-      this.#log(requestDate, { url, contentType, headers, requestBody: body });
+      this.#log(request, { url, contentType, headers, requestBody: body });
       const response = await this.#send(url, headers, this.getRequestBody(contentType, body));
       statusCode = response.statusCode;
       if (statusCode === 401 && authorize) {
-        this.#log(requestDate, { url, response, responseDate: new Date() });
+        this.#log(request, { url, response, responseDate: new Date() });
         return await this.refreshToken(headers, url, body, contentType, settledBefore);
       }
-      this.#log(requestDate, { url, response, responseDate: new Date() });
+      this.#log(request, { url, response, responseDate: new Date() });
       if (statusCode < 300) return response;
       throw new Error(NetworkClient.failureText(response));
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      this.#log(requestDate, {
+      this.#log(request, {
         url,
         response: { statusCode, body: text },
         responseDate: new Date(),
@@ -114,18 +120,18 @@ export class NetworkClient implements INetworkClient {
       this.#renew(),
     );
     const repeatHeaders: Headers = { ...headers, Authorization: `Bearer ${accessToken}` };
-    const repeatDate = new Date();
+    const repeat = { id: NetworkLog.nextId(), requestDate: new Date() };
     let statusCode = 200;
     try {
-      this.#log(repeatDate, { url, contentType, headers: repeatHeaders, requestBody: body });
+      this.#log(repeat, { url, contentType, headers: repeatHeaders, requestBody: body });
       const response = await this.#send(url, repeatHeaders, this.getRequestBody(contentType, body));
       statusCode = response.statusCode;
-      this.#log(repeatDate, { url, response, responseDate: new Date() });
+      this.#log(repeat, { url, response, responseDate: new Date() });
       if (statusCode < 300) return response;
       throw new Error(NetworkClient.failureText(response));
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      this.#log(repeatDate, {
+      this.#log(repeat, {
         url,
         response: { statusCode, body: text },
         responseDate: new Date(),
@@ -171,7 +177,7 @@ export class NetworkClient implements INetworkClient {
   }
 
   async #renew(): Promise<string> {
-    const renewalDate = new Date();
+    const renewal = { id: NetworkLog.nextId(), requestDate: new Date() };
     let statusCode = 200;
     let tokenUrl = '';
     try {
@@ -186,7 +192,7 @@ export class NetworkClient implements INetworkClient {
         refresh_token: refreshToken,
       };
       const headers: Headers = { 'Content-type': formType };
-      this.#log(renewalDate, {
+      this.#log(renewal, {
         url: tokenUrl,
         contentType: formType,
         headers,
@@ -194,7 +200,7 @@ export class NetworkClient implements INetworkClient {
       });
       const reply = await this.#send(tokenUrl, headers, this.getRequestBody(formType, fields));
       statusCode = reply.statusCode;
-      this.#log(renewalDate, { url: tokenUrl, response: reply, responseDate: new Date() });
+      this.#log(renewal, { url: tokenUrl, response: reply, responseDate: new Date() });
       const json = parseObject(reply.body);
       const description = json?.error_description;
       // A dead refresh token, however the provider words it: the session is over.
@@ -221,7 +227,7 @@ export class NetworkClient implements INetworkClient {
       return access;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      this.#log(renewalDate, {
+      this.#log(renewal, {
         url: tokenUrl,
         response: { statusCode, body: text },
         responseDate: new Date(),
@@ -299,20 +305,24 @@ export class NetworkClient implements INetworkClient {
   }
 
   /** Hands one state of a request to the network log; never delays or fails the request. */
-  #log(requestDate: Date, state: LogState): void {
-    void NetworkClient.addResponseToLogger(requestDate, state);
+  #log(request: LoggedRequest, state: LogState): void {
+    void NetworkClient.addResponseToLogger(request, state);
   }
 
   /** Records a request state in the development network log, masking every secret. */
-  static async addResponseToLogger(requestDate: Date, state: LogState): Promise<void> {
+  static async addResponseToLogger(
+    { id, requestDate }: LoggedRequest,
+    state: LogState,
+  ): Promise<void> {
     try {
       const sink = NetworkLog.sink;
       if (!sink) return;
       const params = await ConfigParams.instance.params;
       if (params?.appStatus !== 'development') return;
       sink({
+        id,
         requestDate,
-        ...(state.url !== undefined ? { url: state.url } : {}),
+        ...(state.url !== undefined ? { url: NetworkLog.maskAddress(state.url) } : {}),
         ...(state.contentType !== undefined ? { contentType: state.contentType } : {}),
         ...(state.headers ? { headers: NetworkLog.maskHeaders(state.headers) } : {}),
         ...(state.requestBody !== undefined

@@ -25,4 +25,16 @@ describe('NetworkLog masks', () => {
       id_token: '***',
     });
   });
+
+  it('masks credentials at any depth of a body, and in the query and fragment of an address', () => {
+    expect(
+      NetworkLog.maskBody({ client: { password: 'p1', name: 'Иван' }, list: [{ code: 'c1' }] }),
+    ).toEqual({ client: { password: '***', name: 'Иван' }, list: [{ code: '***' }] });
+    const address = NetworkLog.maskAddress(
+      'http://localhost/?code=c1&state=s#access_token=a1&token_type=Bearer',
+    );
+    expect(address).not.toMatch(/c1|a1/);
+    expect(address).toContain('state=s');
+    expect(address).toContain('token_type=Bearer');
+  });
 });

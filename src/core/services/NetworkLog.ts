@@ -1,6 +1,8 @@
 /** One state of one request, as the development network log keeps it. */
 export interface NetworkLogEntry {
-  /** The request's start: later entries of the same request carry the same one. */
+  /** The request's own id (`NetworkLog.nextId`): its later entries carry the same one. */
+  id: number;
+  /** When the request started. */
   requestDate: Date;
   url?: string;
   contentType?: string;
@@ -22,6 +24,7 @@ const secretFields = [
   'id_token',
   'code_verifier',
   'code',
+  'password',
   'api_token',
 ];
 const masked = '***';
@@ -33,8 +36,14 @@ const masked = '***';
  */
 export class NetworkLog {
   static sink: ((entry: NetworkLogEntry) => void) | null = null;
+  static #lastId = 0;
 
   private constructor() {}
+
+  /** A new request's id; requests started in the same millisecond still get their own. */
+  static nextId(): number {
+    return ++NetworkLog.#lastId;
+  }
 
   static maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
     const result: Record<string, string> = {};
@@ -44,13 +53,30 @@ export class NetworkLog {
     return result;
   }
 
+  /** A copy of a body with every secret field masked, at any depth. */
   static maskBody(body: unknown): unknown {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+    if (Array.isArray(body)) return body.map((item) => NetworkLog.maskBody(item));
+    if (typeof body !== 'object' || body === null) return body;
     const result: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(body)) {
-      result[key] = secretFields.includes(key) ? masked : value;
+      result[key] = secretFields.includes(key) ? masked : NetworkLog.maskBody(value);
     }
     return result;
+  }
+
+  /** An address with the secret parameters of its query and fragment masked. */
+  static maskAddress(address: string): string {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return NetworkLog.maskText(address);
+    }
+    for (const name of secretFields) {
+      if (url.searchParams.has(name)) url.searchParams.set(name, masked);
+    }
+    if (url.hash.length > 1) url.hash = NetworkLog.maskText(url.hash.slice(1));
+    return url.href;
   }
 
   /** Masks secret fields inside a JSON or form text. */

@@ -245,6 +245,7 @@ describe('Formatter network-log texts', () => {
 
   it('getResponseText takes a log entry as the gateway client records it', () => {
     const entry: NetworkLogEntry = {
+      id: 1,
       requestDate: new Date(2024, 0, 5, 9, 7, 3, 45),
       url: 'https://gw.example.test/base/GetClient',
       statusCode: 'Waiting',

@@ -248,8 +248,8 @@ export class Formatter {
     const lines = [
       `Host: ${url ? url.hostname : 'null'}`,
       `Path: ${url ? url.pathname : 'null'}`,
-      `Start date: ${Formatter.dateTimeText(response.requestDate)}`,
-      `End date: ${Formatter.dateTimeText(response.responseDate)}`,
+      `Start date: ${Formatter.formatLogDateTime(response.requestDate)}`,
+      `End date: ${Formatter.formatLogDateTime(response.responseDate)}`,
       `Status code: ${response.statusCode ?? 'null'}`,
       `Content type: ${response.contentType ?? 'null'}`,
       `Request body: ${Formatter.getPrettyJSONString(response.requestBody)}`,
@@ -269,7 +269,8 @@ export class Formatter {
     }
   }
 
-  private static dateTimeText(date: Date | null | undefined): string {
+  /** "2024-01-05 09:07:03.045", a full local date-time of the network log; "null" without one. */
+  static formatLogDateTime(date: Date | null | undefined): string {
     if (!date || !isValidDate(date)) return 'null';
     return (
       `${year(date)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +

@@ -176,6 +176,8 @@ describe('CustomWebViewWidget', () => {
       ['200', true],
       ['-10', true],
     ]);
+    // The three states of the one page load are one request of the log.
+    expect(new Set(entries.map((e) => e.id)).size).toBe(1);
     expect(entries[1]?.requestDate).toBe(entries[0]?.requestDate);
     expect(entries[0]?.url).toContain('code=***');
     expect(entries[2]?.responseBody).toBe('net::ERR_UNKNOWN_URL_SCHEME');

@@ -7,6 +7,7 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
 import { LoadingPage } from '@/core/presentation/loading_page/LoadingPage.tsx';
+import { NetworkLog } from '@/core/services/NetworkLog.ts';
 import { WebViewDiagnostics } from './WebViewDiagnostics.ts';
 
 export interface CustomWebViewWidgetProps {
@@ -46,6 +47,8 @@ export function CustomWebViewWidget(props: CustomWebViewWidgetProps): ReactNode 
     // A page that is being closed is no longer shown, though it is still drawn.
     const isShown = () => mounted && (latest.current.route?.isActive ?? true);
     let pageStartTime: Date | null = null;
+    // Each page load is one record of the network log, its start and its end merged.
+    let pageLoadId = NetworkLog.nextId();
 
     const controller = platform().webView.create(host, {
       onNavigationRequest(request): WebViewNavigationDecision {
@@ -60,9 +63,11 @@ export function CustomWebViewWidget(props: CustomWebViewWidgetProps): ReactNode 
       onPageStarted(address) {
         WebViewDiagnostics.write(`onPageStarted: ${WebViewDiagnostics.safeAddress(address)}`);
         pageStartTime = new Date();
+        pageLoadId = NetworkLog.nextId();
         if (!isShown()) return;
         setProgress(0);
         WebViewDiagnostics.record({
+          id: pageLoadId,
           url: address,
           requestDate: pageStartTime,
           statusCode: 'Waiting',
@@ -77,6 +82,7 @@ export function CustomWebViewWidget(props: CustomWebViewWidgetProps): ReactNode 
         pageStartTime ??= new Date();
         if (!isShown()) return;
         WebViewDiagnostics.record({
+          id: pageLoadId,
           url: address,
           requestDate: pageStartTime,
           responseDate: new Date(),
@@ -86,6 +92,7 @@ export function CustomWebViewWidget(props: CustomWebViewWidgetProps): ReactNode 
       onWebResourceError(error) {
         const pageEndTime = new Date();
         WebViewDiagnostics.record({
+          id: pageLoadId,
           url: error.url,
           requestDate: pageStartTime ?? pageEndTime,
           responseDate: pageEndTime,

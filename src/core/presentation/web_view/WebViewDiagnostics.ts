@@ -1,8 +1,6 @@
 import { ConfigParams } from '@/core/services/ConfigParams.ts';
 import { NetworkLog } from '@/core/services/NetworkLog.ts';
 
-const secretParameters = ['code', 'client_secret', 'refresh_token', 'access_token', 'id_token'];
-
 async function appStatus(): Promise<string> {
   try {
     return (await ConfigParams.instance.params)?.appStatus ?? '';
@@ -25,19 +23,6 @@ export class WebViewDiagnostics {
     }
   }
 
-  /** The address with the values of credential parameters masked. */
-  static maskedAddress(address: string): string {
-    try {
-      const url = new URL(address);
-      for (const name of secretParameters) {
-        if (url.searchParams.has(name)) url.searchParams.set(name, '***');
-      }
-      return url.href;
-    } catch {
-      return address;
-    }
-  }
-
   /** Writes a line to the developer log. */
   static write(text: string): void {
     void appStatus().then((s) => {
@@ -47,6 +32,8 @@ export class WebViewDiagnostics {
 
   /** Hands a page load's state to the development network log; never fails the page. */
   static record(entry: {
+    /** The page load's id (`NetworkLog.nextId`), the same for its start and its end. */
+    id: number;
     requestDate: Date;
     url: string;
     statusCode: string;
@@ -57,7 +44,7 @@ export class WebViewDiagnostics {
       .then((s) => {
         const sink = NetworkLog.sink;
         if (s !== 'development' || !sink) return;
-        sink({ ...entry, url: WebViewDiagnostics.maskedAddress(entry.url), isWebView: true });
+        sink({ ...entry, url: NetworkLog.maskAddress(entry.url), isWebView: true });
       })
       .catch(() => {});
   }
