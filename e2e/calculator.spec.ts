@@ -11,30 +11,55 @@ import { reachDashboard, signInAndCreatePin } from './signInSteps.ts';
 
 const calculator = (page: Page) => page.getByTestId('calculator-page');
 
-/** Drags a slider with a finger from its thumb to `fraction` of its width, in small moves. */
+/** The slider's box once it holds still over two frames (the page may still be settling). */
+async function settledBox(page: Page, slider: Locator) {
+  for (;;) {
+    const first = await slider.boundingBox();
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    const second = await slider.boundingBox();
+    if (!second) throw new Error('the slider is not on screen');
+    if (first && first.x === second.x && first.y === second.y && first.width === second.width)
+      return second;
+  }
+}
+
+/**
+ * Drags a slider with a finger from its thumb to `fraction` of its width, in small moves.
+ * A gesture the busy browser did not deliver (the value did not move) is made again.
+ */
 async function dragByTouch(page: Page, slider: Locator, fraction: number): Promise<void> {
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('the slider is not on screen');
   const read = async (a: string) => Number(await slider.getAttribute(a));
-  const [min, max, now] = [
+  const [min, max, before] = [
     await read('aria-valuemin'),
     await read('aria-valuemax'),
     await read('aria-valuenow'),
   ];
-  const y = box.y + box.height / 2;
-  const xAt = (f: number) => box.x + 12 + f * (box.width - 24);
-  const from = xAt((now - min) / (max - min));
-  const to = xAt(fraction);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
-  await touch('touchEnd', to);
-  await cdp.detach();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = await settledBox(page, slider);
+    const y = box.y + box.height / 2;
+    const xAt = (f: number) => box.x + 12 + f * (box.width - 24);
+    const from = xAt((before - min) / (max - min));
+    const to = xAt(fraction);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
+    await touch('touchEnd', to);
+    await cdp.detach();
+    const moved = await expect
+      .poll(() => read('aria-valuenow'), { timeout: 2_000 })
+      .not.toBe(before)
+      .then(() => true)
+      .catch(() => false);
+    if (moved) return;
+  }
+  throw new Error('the slider did not follow the finger');
 }
 
 const bodyOf = async (sandbox: Parameters<typeof receivedRequests>[0], target: string) =>
