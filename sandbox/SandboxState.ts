@@ -5,6 +5,7 @@ import { CookieJar } from './bridge/webview/CookieJar.ts';
 import { FormStash } from './bridge/webview/FormStash.ts';
 import { WebViewLog } from './bridge/webview/WebViewLog.ts';
 import { FaultBook } from './control/FaultBook.ts';
+import { settleLoanPayment } from './gateway/loanOperations.ts';
 import { RequestLog } from './control/RequestLog.ts';
 import { HelpDesk } from './helpdesk/HelpDesk.ts';
 import { IdentityProvider } from './identity/IdentityProvider.ts';
@@ -28,6 +29,11 @@ export class SandboxState {
   readonly push = new PushService(this.messaging);
   /** The web view's cookie jar, its event log and the forms waiting for their posts. */
   readonly webView = { jar: new CookieJar(), log: new WebViewLog(), forms: new FormStash() };
+
+  constructor() {
+    // The gateway books what the client paid on the hosted page against the contract.
+    this.payments.onCompleted((payment) => settleLoanPayment(this.scenarios.current, payment));
+  }
 
   /** Back to the default scenario with no faults, logs or sessions. */
   reset(): void {

@@ -1,4 +1,5 @@
 import type { Scenario } from '../scenario/Scenario.ts';
+import { contractDocument } from './contractDocuments.ts';
 
 /** A document the gateway can hand out: the lines of its PDF. */
 export interface CatalogDocument {
@@ -20,12 +21,15 @@ function knownRequests(scenario: Scenario): Set<string> {
 
 /**
  * The document at `path` (below "uploader_c/"), or null: the printed forms of the client's
- * requests, "<request>/<file>".
+ * requests, "<request>/<file>", and the documents and certificates of its contracts,
+ * "<contract>/<file>".
  */
 export function findDocument(scenario: Scenario, path: string): CatalogDocument | null {
   const match = /^([^/]+)\/([^/]+)$/.exec(path);
   if (!match) return null;
   const [, request = '', file = ''] = match;
+  const ofContract = contractDocument(scenario, request, file);
+  if (ofContract) return ofContract;
   if (!knownRequests(scenario).has(request)) return null;
   const form = scenario.signing.documents.find((d) => d.file === file);
   if (!form) return null;

@@ -170,10 +170,14 @@ describe('the demo client', () => {
 
   it('lists the closed contracts only when asked for them', () => {
     const s = scenario();
+    const all = s.dashboard.contracts.length;
+    const closed = s.dashboard.contracts.filter((c) => c.closed).length;
     const first = s.dashboard.contracts[0];
     if (first) first.closed = true;
-    expect(call('GetContracts', { state_selection: ['concluded'] }, s)).toHaveLength(2);
-    expect(call('GetContracts', { state_selection: ['concluded', 'closed'] }, s)).toHaveLength(3);
+    expect(call('GetContracts', { state_selection: ['concluded'] }, s)).toHaveLength(
+      all - closed - 1,
+    );
+    expect(call('GetContracts', { state_selection: ['concluded', 'closed'] }, s)).toHaveLength(all);
   });
 
   it('creates a new request for each signing of the agreements', () => {

@@ -115,8 +115,9 @@ function balanceJson(c: DemoContract, today: Date) {
     representation_amount: 0,
     duty_amount: 0,
   });
-  const next = c.schedule.find((p) => p.day >= 0) ?? c.schedule.at(-1);
-  const overdue = c.schedule.filter((p) => p.day < 0 && b.overdueDays > 0);
+  const unpaid = c.schedule.filter((p) => p.type !== 0);
+  const next = unpaid.find((p) => p.day >= 0) ?? unpaid[0] ?? c.schedule.at(-1);
+  const overdue = unpaid.filter((p) => p.day < 0 && b.overdueDays > 0);
   const overdueTotal = overdue.reduce((sum, p) => sum + p.total, 0) + b.penalties + b.fine;
   return {
     full_repayment_amount: b.fullRepayment,

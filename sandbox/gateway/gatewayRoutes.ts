@@ -6,6 +6,7 @@ import { calculatorOperations } from './calculatorOperations.ts';
 import { bonusOperations } from './bonusOperations.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationTable } from './Gateway.ts';
+import { loanOperations } from './loanOperations.ts';
 import { profileOperations } from './profileOperations.ts';
 import { registrationOperations } from './registrationOperations.ts';
 import { signingOperations } from './signingOperations.ts';
@@ -15,6 +16,9 @@ export const operations: OperationTable = {
   ...startupOperations,
   ...dashboardOperations,
   ...calculatorOperations,
+  // After the calculator's: it answers "GetAvailableDiscounts" of a contract and leaves a
+  // request's to them.
+  ...loanOperations,
   ...bonusOperations,
   ...bankCardOperations,
   ...signingOperations,

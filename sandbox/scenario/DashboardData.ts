@@ -18,7 +18,10 @@ export interface SchedulePayment {
   total: number;
   loan: number;
   interest: number;
-  /** 2 marks the entry the client must pay next; null when the gateway gives no type. */
+  /**
+   * 0 an entry paid, 2 the entry the client must pay next (and an overdue one), 1 a later one;
+   * null when the gateway gives no type.
+   */
   type: number | null;
 }
 
@@ -165,13 +168,8 @@ export function instalmentContract(
   for (let i = 1; i <= months; i++) {
     const loan = Math.round(patch.amount / months);
     const interest = Math.round(interestTotal / months);
-    schedule.push({
-      day: patch.startDay + 30 * i,
-      total: loan + interest,
-      loan,
-      interest,
-      type: 1,
-    });
+    const day = patch.startDay + 30 * i;
+    schedule.push({ day, total: loan + interest, loan, interest, type: day < 0 ? 0 : 1 });
   }
   const next = schedule.find((p) => p.day >= 0);
   if (next) next.type = 2;
@@ -204,18 +202,24 @@ export function instalmentContract(
   return { ...base, ...rest };
 }
 
+/** The contract with the entries of its last `days` days unpaid, and a penalty. */
 function overdue(contract: DemoContract, days: number): DemoContract {
+  const late = contract.schedule.filter((p) => p.day < 0 && p.day >= -days);
+  const sum = (key: 'total' | 'loan' | 'interest') => late.reduce((n, p) => n + p[key], 0);
   return {
     ...contract,
+    schedule: contract.schedule.map((p) => (late.includes(p) ? { ...p, type: 2 } : p)),
     state: 'Просрочен',
     stateColor: '#FF647C',
     delayDays: days,
     daysOfReturn: 0,
     balance: {
       ...contract.balance,
+      loan: contract.balance.loan + sum('loan'),
+      interest: contract.balance.interest + sum('interest'),
       penalties: 150,
       fine: 0,
-      fullRepayment: contract.balance.fullRepayment + 150,
+      fullRepayment: contract.balance.fullRepayment + sum('total') + 150,
       overdueDays: days,
     },
   };

@@ -3,6 +3,7 @@ import type { BankCardData } from './BankCardData.ts';
 import type { CalculatorData } from './CalculatorData.ts';
 import type { BonusData } from './BonusData.ts';
 import type { DashboardData } from './DashboardData.ts';
+import type { LoanData } from './LoanData.ts';
 import type { ProfileData } from './ProfileData.ts';
 import type { ProviderBehaviour } from './ProviderBehaviour.ts';
 import type { RegistrationData } from './RegistrationData.ts';
@@ -28,6 +29,7 @@ export interface Scenario {
   provider: ProviderBehaviour;
   signIn: SignInData;
   dashboard: DashboardData;
+  loans: LoanData;
   calculator: CalculatorData;
   bankCards: BankCardData;
   signing: SigningData;

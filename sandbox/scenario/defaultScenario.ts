@@ -3,6 +3,7 @@ import { defaultCalculatorData } from './CalculatorData.ts';
 import { defaultBankCardData } from './BankCardData.ts';
 import { defaultBonusData } from './BonusData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
+import { closedDemoContracts, defaultLoanData } from './LoanData.ts';
 import { defaultProfileData } from './ProfileData.ts';
 import { defaultProviderBehaviour } from './ProviderBehaviour.ts';
 import { defaultAddressServiceData } from './AddressServiceData.ts';
@@ -63,6 +64,8 @@ export const demoPassword = 'velmora2024';
 
 /** The demo scenario that `npm start` serves and every test starts from. */
 export function defaultScenario(): Scenario {
+  const dashboard = defaultDashboardData();
+  dashboard.contracts.push(...closedDemoContracts());
   return {
     identity: { phone: demoPhone, password: demoPassword },
     config: {
@@ -96,7 +99,8 @@ export function defaultScenario(): Scenario {
     tokens: { accessTokenSeconds: 300, refreshTokenSeconds: 1800, codeSeconds: 60 },
     provider: defaultProviderBehaviour(),
     signIn: defaultSignInData(),
-    dashboard: defaultDashboardData(),
+    dashboard,
+    loans: defaultLoanData(dashboard.contracts),
     calculator: defaultCalculatorData(),
     bankCards: defaultBankCardData(),
     signing: defaultSigningData(),

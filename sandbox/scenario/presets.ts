@@ -3,6 +3,7 @@ import { bankCardPresets } from './BankCardData.ts';
 import { bonusPresets } from './BonusData.ts';
 import { configPresets } from './configPresets.ts';
 import { dashboardPresets } from './DashboardData.ts';
+import { loanPresets } from './LoanData.ts';
 import { profilePresets } from './ProfileData.ts';
 import { providerPresets } from './ProviderBehaviour.ts';
 import { registrationPresets } from './RegistrationData.ts';
@@ -14,6 +15,7 @@ export const presets: Record<string, Preset> = mergePresetGroups({
   config: configPresets,
   signIn: signInPresets,
   dashboard: dashboardPresets,
+  loans: loanPresets,
   calculator: calculatorPresets,
   bankCards: bankCardPresets,
   bonus: bonusPresets,

@@ -27,6 +27,19 @@ export class GatewayEnvelope {
     return GatewayEnvelope.decode(response.body, operation);
   }
 
+  /**
+   * Posts an operation and reads the reply's bytes as UTF-8, whatever character set the reply
+   * declares: for the operations whose texts a gateway may mislabel.
+   */
+  static async postUtf8(
+    client: INetworkClient,
+    operation: string,
+    body?: PostOptions['body'],
+  ): Promise<GatewayEnvelope> {
+    const response = await client.post(operation, body === undefined ? undefined : { body });
+    return GatewayEnvelope.decode(new TextDecoder('utf-8').decode(response.bodyBytes), operation);
+  }
+
   /** "success", which must be a boolean. */
   get success(): boolean {
     return this.reader.bool('success');
