@@ -148,11 +148,13 @@ describe('the demo client', () => {
     }
   });
 
-  it('has an instalment schedule with its next payment marked and in the future', () => {
+  it('has an instalment schedule with the past entries paid and the next one in the future', () => {
     const schedule = call('GetContractShedulePaymentsWithType', contract('c-inst-1')) as Reply[];
-    const next = schedule.filter((e) => e.type === 2);
-    expect(next).toHaveLength(1);
-    expect(((next[0] as Reply).date as string) >= '2024-03-15').toBe(true);
+    const next = schedule.find((e) => e.type === 2);
+    expect(schedule.filter((e) => (e.date as string) < '2024-03-15').map((e) => e.type)).toEqual([
+      0,
+    ]);
+    expect(((next as Reply).date as string) >= '2024-03-15').toBe(true);
   });
 
   it('answers bonuses, loyalty and the level list', () => {

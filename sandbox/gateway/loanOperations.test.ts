@@ -174,6 +174,13 @@ describe('loan servicing operations', () => {
     expect(balanceOf(s, 'c-pdl-1').full_repayment_amount).toBe(before - 2000);
     expect(s.dashboard.bonuses.points).toBe(50);
     expect(s.loans.bonusDebits).toEqual([]);
+    expect(s.bonus.history.at(-1)).toEqual({
+      eventType: 'Списание',
+      day: 0,
+      time: '12:01:00',
+      quantity: '-200',
+      eventName: 'Оплата займа',
+    });
     const [entry] = call(s, 'GetContractShedulePaymentsWithType', { contract: C('c-pdl-1') }) as {
       total_amount: number;
       type: number;

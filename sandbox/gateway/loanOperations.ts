@@ -290,10 +290,22 @@ export function settleLoanPayment(scenario: Scenario, payment: SettledPayment): 
     (d) => d.contract === contract.value && d.paymentAmount === kopecks(payment.amount),
   );
   let points = 0;
+  const at = new Date(payment.paidAt);
+  const time = at.toTimeString().slice(0, 8);
+  const today = sandboxToday(scenario);
+  const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  const day = Math.round((startOfDay(at).getTime() - today.getTime()) / 86_400_000);
   if (debit) {
     points = Math.min(debit.points, bonuses.points);
     bonuses.points -= points;
     loans.bonusDebits = loans.bonusDebits.filter((d) => d !== debit);
+    scenario.bonus.history.push({
+      eventType: 'Списание',
+      day,
+      time,
+      quantity: `-${points}`,
+      eventName: 'Оплата займа',
+    });
   }
   const paid = kopecks(payment.amount + points);
 
@@ -326,15 +338,12 @@ export function settleLoanPayment(scenario: Scenario, payment: SettledPayment): 
     contract.stateColor = '#B3B3B3';
   }
 
-  const today = sandboxToday(scenario);
-  const at = new Date(payment.paidAt);
-  const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
   const entry = (loans.servicing[contract.value] ??= loanServicing());
   // A discount is for repaying the debt as it stood; after a payment it no longer applies.
   entry.discounts = [];
   entry.operations.push({
-    day: Math.round((startOfDay(at).getTime() - today.getTime()) / 86_400_000),
-    time: at.toTimeString().slice(0, 8),
+    day,
+    time,
     kind: 'electronic_payment',
     total: paid,
     loan: kopecks(loanBefore - b.loan),
@@ -358,10 +367,5 @@ function payScheduleEntries(contract: DemoContract, amount: number): void {
     entry.loan = kopecks(entry.loan - (rest - interestPart));
     entry.total = kopecks(entry.total - rest);
     rest = 0;
-  }
-  const unpaid = contract.schedule.filter((p) => p.type !== 0);
-  if (unpaid.length > 0 && !unpaid.some((p) => p.type === 2)) {
-    const first = unpaid[0];
-    if (first) first.type = 2;
   }
 }

@@ -137,6 +137,11 @@ describe('payment service', () => {
     expect(state.payments.payments()).toEqual([expect.objectContaining(expected)]);
   });
 
+  it('takes a sum in whole kopecks that a binary number cannot hold exactly', async () => {
+    const reply = await (await post('/payment/pay', payBody(4.35))).json();
+    expect(reply).toMatchObject({ status: 'success' });
+  });
+
   it.each([0, -5, 10.005, '100'])('refuses a payment of %s', async (amount) => {
     const reply = await (await post('/payment/pay', payBody(amount))).json();
     expect(reply).toMatchObject({

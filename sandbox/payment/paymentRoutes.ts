@@ -102,7 +102,8 @@ function readPayment(body: Json, scenario: Scenario): { payment: PaymentObject; 
     typeof amount !== 'number' ||
     !Number.isFinite(amount) ||
     amount <= 0 ||
-    Math.round(amount * 100) !== amount * 100
+    // Whole kopecks, as far as a binary number can hold them (4.35 × 100 is 434.99999999999994).
+    Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6
   ) {
     throw new ServiceRefusal('Неверная сумма оплаты');
   }

@@ -18,10 +18,7 @@ export interface SchedulePayment {
   total: number;
   loan: number;
   interest: number;
-  /**
-   * 0 an entry paid, 2 the entry the client must pay next (and an overdue one), 1 a later one;
-   * null when the gateway gives no type.
-   */
+  /** 0 an entry paid, 2 an entry still to pay; null when the gateway gives no type. */
   type: number | null;
 }
 
@@ -169,10 +166,9 @@ export function instalmentContract(
     const loan = Math.round(patch.amount / months);
     const interest = Math.round(interestTotal / months);
     const day = patch.startDay + 30 * i;
-    schedule.push({ day, total: loan + interest, loan, interest, type: day < 0 ? 0 : 1 });
+    schedule.push({ day, total: loan + interest, loan, interest, type: day < 0 ? 0 : 2 });
   }
   const next = schedule.find((p) => p.day >= 0);
-  if (next) next.type = 2;
   const paid = schedule.filter((p) => p.day < 0).reduce((sum, p) => sum + p.total, 0);
   const remaining = patch.amount + interestTotal - paid;
   const base: DemoContract = {

@@ -249,16 +249,4 @@ export const loanPresets: Record<string, Preset> = {
   }),
   /** The short-term loan is being recalculated: no restructuring until it is done. */
   contractRecalculating: restructure('c-pdl-1', { available: false }),
-  /** The client has no bonus points to spend. */
-  noBonusPoints: (s) => {
-    s.dashboard.bonuses.points = 0;
-  },
-  /** One short-term loan with an empty schedule and no documents. */
-  emptySchedule: (s) => {
-    const [first] = s.dashboard.contracts;
-    if (!first) return;
-    s.dashboard.contracts = [{ ...first, schedule: [] }];
-    const entry = s.loans.servicing[first.value];
-    if (entry) entry.signed = [];
-  },
 };

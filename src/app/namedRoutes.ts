@@ -5,12 +5,17 @@ import type { OnboardingStatus } from '@/core/utils/enums/OnboardingStatus.ts';
 import type { BankCardPageArguments } from '@/features/bank_card_page/BankCardPage.tsx';
 import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.tsx';
 import type { CalculatorPageProps } from '@/features/calculator_page/CalculatorPage.tsx';
+import type { DocumentsPageArguments } from '@/features/documents_page/DocumentsPage.tsx';
 import type { FinalGreetingPageArguments } from '@/features/final_greeting_page/FinalGreetingPage.tsx';
 import type { LoanPaymentEcommpayPageArguments } from '@/features/loan_payment_ecommpay_page/LoanPaymentEcommpayPage.tsx';
-import type { RegistrationPageArguments } from '@/features/registration_page/RegistrationPage.tsx';
+import type { LoanPaymentPageArguments } from '@/features/loan_payment_page/LoanPaymentPage.tsx';
 import type { ResponseModel } from '@/features/logger_page/models/ResponseModel.ts';
 import type { MyLoanPageArguments } from '@/features/my_loan_page/MyLoanPage.tsx';
+import type { ProlongationPageArguments } from '@/features/prolongation_page/ProlongationPage.tsx';
 import type { ChangePassportPageArguments } from '@/features/registration_page/ChangePassportPage.tsx';
+import type { RegistrationPageArguments } from '@/features/registration_page/RegistrationPage.tsx';
+import type { ReissuePageArguments } from '@/features/reissue_page/ReissuePage.tsx';
+import type { SchedulePageArguments } from '@/features/schedule_page/SchedulePage.tsx';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
 import type { PinCodePageProps } from '@/features/pin_code_page/PinCodePage.tsx';
 import type { UpdatePageProps } from '@/features/update_page/UpdatePage.tsx';
@@ -124,6 +129,41 @@ const routes = new Map<string, NamedPage>([
         const a = args as MyLoanPageArguments;
         return m.MyLoanPage.route(a.contract, a.testUser, a.balance, a.bonuses, a.schedule);
       },
+    ),
+  ],
+  [
+    'loanPaymentPage',
+    lazyPage(
+      () => import('@/features/loan_payment_page/LoanPaymentPage.tsx'),
+      (m, args) => m.LoanPaymentPage.route(args as LoanPaymentPageArguments),
+    ),
+  ],
+  [
+    'schedulePage',
+    lazyPage(
+      () => import('@/features/schedule_page/SchedulePage.tsx'),
+      (m, args) => m.SchedulePage.route(args as SchedulePageArguments),
+    ),
+  ],
+  [
+    'documentsPage',
+    lazyPage(
+      () => import('@/features/documents_page/DocumentsPage.tsx'),
+      (m, args) => m.DocumentsPage.route(args as DocumentsPageArguments),
+    ),
+  ],
+  [
+    'prolongationPage',
+    lazyPage(
+      () => import('@/features/prolongation_page/ProlongationPage.tsx'),
+      (m, args) => m.ProlongationPage.route(args as ProlongationPageArguments),
+    ),
+  ],
+  [
+    'reissuePage',
+    lazyPage(
+      () => import('@/features/reissue_page/ReissuePage.tsx'),
+      (m, args) => m.ReissuePage.route(args as ReissuePageArguments),
     ),
   ],
   [

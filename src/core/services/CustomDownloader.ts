@@ -59,6 +59,16 @@ export class CustomDownloader {
   ) {}
 
   /**
+   * A document download as the screens start it: a new downloader becomes the listener (it
+   * opens the file once it is there), then the document below "upload_path" is queued.
+   */
+  static async downloadDocument(path: string, fileName: string): Promise<void> {
+    const downloader = new CustomDownloader();
+    downloader.startDownloaderListener(BaseStatus.initial);
+    await downloader.downloadFile(path, fileName);
+  }
+
+  /**
    * Queues one download; resolves with its task id once it is queued, or with null at once
    * when writing to the download folder is not allowed or the address is refused. A
    * document's address is "upload_path" followed by `path`, and only such an address gets the

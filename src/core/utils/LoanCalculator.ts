@@ -35,6 +35,7 @@ export interface DemoContract {
 }
 
 const DAYS_PER_MONTH = 30;
+const DOT_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
 const LONG_DATE = new Intl.DateTimeFormat('ru-RU', {
   year: 'numeric',
@@ -181,6 +182,11 @@ export class LoanCalculator {
     return 'Доброй ночи';
   }
 
+  /** An amount of money to whole kopecks, so a difference of reals never carries a float's dust. */
+  static toKopecks(amount: number): number {
+    return Math.round(amount * 100) / 100;
+  }
+
   /** Bonus points a payment may take: its allowed share, at most the contract's maximum. */
   static calculateBonuses(amount: number, bonus: BonusLimit): number {
     const share = Math.trunc((amount * bonus.percentOfPaymentAmount) / 100);
@@ -195,6 +201,29 @@ export class LoanCalculator {
     const a = demo.contractAmount;
     const m = demo.contractMonth >= 1 ? demo.contractMonth : 1;
     return a / m + (a * demo.contractPercent) / 100 / m;
+  }
+
+  /** The start of a demonstration contract, "dd.MM.yyyy"; null for a text that names no day. */
+  static demoContractDate(text: string): Date | null {
+    const m = DOT_DATE.exec(text.trim());
+    if (!m) return null;
+    const [, d, mo, y] = m;
+    const date = new Date(Number(y), Number(mo) - 1, Number(d));
+    if (date.getDate() !== Number(d) || date.getMonth() !== Number(mo) - 1) return null;
+    return date;
+  }
+
+  /**
+   * A demonstration contract's next payment: the first of start + 1 month, + 2 months, ... that
+   * is not before `now`. Each step moves the previous date by one month keeping its day, so a
+   * 31st rolls over into the month after and the later steps start from there.
+   */
+  static demoNextPaymentDate(start: Date, now: Date): Date {
+    let date = start;
+    do {
+      date = new Date(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    } while (date.getTime() < now.getTime());
+    return date;
   }
 
   /** What remains of a demonstration contract after one payment, as plain decimal text. */

@@ -195,8 +195,8 @@ describe('SMSConfirmationPage', () => {
     expect(payment?.name).toBe('loanPaymentEcommpay');
     expect(payment?.arguments).toEqual({
       url: 'https://pay.example/page/1',
-      finalPageStatus: FinalPageStatus.reissue,
-      contractValue: 'c-1',
+      status: FinalPageStatus.reissue,
+      referenceValue: 'c-1',
       amount: 2500,
     });
     client.posts.length = 0;

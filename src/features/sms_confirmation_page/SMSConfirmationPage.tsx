@@ -104,8 +104,8 @@ export function SMSConfirmationPage(props: SMSConfirmationPageArguments): ReactN
           } else if (props.contractValue != null) {
             const args: LoanPaymentEcommpayPageArguments = {
               url: state.url,
-              finalPageStatus: FinalPageStatus.reissue,
-              contractValue: props.contractValue,
+              status: FinalPageStatus.reissue,
+              referenceValue: props.contractValue,
               amount: props.amount ?? null,
             };
             void navigator.pushNamed<string>('loanPaymentEcommpay', args).then((result) => {

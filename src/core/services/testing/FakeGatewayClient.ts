@@ -5,8 +5,8 @@ type Reply = unknown | ((options: PostOptions | undefined) => unknown);
 
 /**
  * A gateway client that answers each operation (or whole address) with its reply body (a
- * value sent as JSON, a text as it is, or what a function makes of the request) and keeps
- * what was posted. A reply that throws is a transport failure.
+ * value sent as JSON, a text as it is, a whole response, or what a function makes of the
+ * request) and keeps what was posted. A reply that throws is a transport failure.
  */
 export class FakeGatewayClient implements INetworkClient {
   readonly posts: { path: string; body: unknown; useBaseUrl: boolean }[] = [];
@@ -41,6 +41,7 @@ export class FakeGatewayClient implements INetworkClient {
     const reply = this.replies[path];
     const value =
       typeof reply === 'function' ? await (reply as (o: unknown) => unknown)(options) : reply;
+    if (value instanceof NetworkResponse) return value;
     const body = typeof value === 'string' ? value : JSON.stringify(value);
     return new NetworkResponse(200, body, {});
   }

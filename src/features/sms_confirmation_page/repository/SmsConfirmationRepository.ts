@@ -2,7 +2,7 @@ import { JsonReader } from '@/core/models/JsonReader.ts';
 import type { ConfigService } from '@/core/services/ConfigService.ts';
 import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
 import type { INetworkClient } from '@/core/services/INetworkClient.ts';
-import { PaymentServiceReply, paymentReturnAddress } from '@/core/services/PaymentServiceReply.ts';
+import { paymentObject, requestPaymentPage } from '@/core/services/PaymentPageRequest.ts';
 import { DocumentModel } from '@/features/sms_confirmation_page/models/DocumentModel.ts';
 import type { ISmsConfirmationRepository } from './ISmsConfirmationRepository.ts';
 import { VerificationRefusal } from './VerificationRefusal.ts';
@@ -56,23 +56,9 @@ export class SmsConfirmationRepository implements ISmsConfirmationRepository {
     return this.#end('EndClientVerificationAndFinishReissue', loanValue, code);
   }
 
-  async createPaymentPage(contractValue: string, sum: number): Promise<string> {
-    const address = await this.config.getAddCardPage();
-    const response = await this.client.post(address, {
-      useBaseUrl: false,
-      body: {
-        payment_object: {
-          object: contractRef(contractValue),
-          payment_operation: {
-            type: 'EnumRef.ВидыОперацийОплатаЧерезПлатежнуюСистему',
-            value: 'ВозвратЗайма',
-          },
-        },
-        amount: sum,
-        redirect_url: paymentReturnAddress,
-      },
-    });
-    return PaymentServiceReply.pageAddress(response.body, 'payment page');
+  createPaymentPage(contractValue: string, sum: number): Promise<string> {
+    const payment = paymentObject(contractRef(contractValue), 'ВозвратЗайма');
+    return requestPaymentPage(this.client, this.config, payment, sum);
   }
 
   async reissuePaymentBlockingWaitingMinimumAmount(contractValue: string): Promise<void> {

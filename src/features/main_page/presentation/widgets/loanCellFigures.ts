@@ -1,3 +1,5 @@
+import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
+
 /** Figures of one contract card: when the loan began, its amount and the date to show. */
 export interface LoanCellFigures {
   readonly startDate: Date;
@@ -27,7 +29,6 @@ interface TestUserLike {
 }
 
 const INSTALLMENTS = 'installments';
-const TEST_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
 /**
  * What a contract card shows, or null when there is nothing to show (no properties, an
@@ -58,12 +59,12 @@ export function loanCellFigures(
     };
   }
   if (testUser) {
-    const start = parseDotDate(testUser.contractDate);
+    const start = LoanCalculator.demoContractDate(testUser.contractDate);
     if (!start) return null;
     return {
       startDate: start,
       amount: testUser.contractAmount,
-      dueDate: monthlySeriesDate(start, now),
+      dueDate: LoanCalculator.demoNextPaymentDate(start, now),
       isInstallments: false,
     };
   }
@@ -77,25 +78,4 @@ function installmentDueDate(now: Date, schedule: readonly ScheduleEntry[]): Date
   const ahead = schedule.find((entry) => entry.date.getTime() > now.getTime());
   if (ahead) return ahead.date;
   return schedule.at(-1)?.date ?? null;
-}
-
-/**
- * The first of start + 1 month, + 2 months, ... that is not before `now`. Each step moves the
- * previous date by one month keeping its day, so a 31st rolls over into the month after.
- */
-function monthlySeriesDate(start: Date, now: Date): Date {
-  let date = start;
-  do {
-    date = new Date(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  } while (date.getTime() < now.getTime());
-  return date;
-}
-
-function parseDotDate(text: string): Date | null {
-  const m = TEST_DATE.exec(text.trim());
-  if (!m) return null;
-  const [, d, mo, y] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d));
-  if (date.getDate() !== Number(d) || date.getMonth() !== Number(mo) - 1) return null;
-  return date;
 }

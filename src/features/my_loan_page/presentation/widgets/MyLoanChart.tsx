@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { MyLoanBloc } from '@/features/my_loan_page/presentation/bloc/MyLoanBloc.ts';
+import { DaysIndicator } from './DaysIndicator.tsx';
+import { loanChart } from './myLoanFigures.ts';
+import styles from './myLoan.module.css';
+
+/** The days gauge with its figure: days left, payments made, or days overdue. */
+export function MyLoanChart(): ReactNode {
+  const chart = useBlocSelector(MyLoanBloc, loanChart);
+  if (!chart) return null;
+  return (
+    <div className={styles.chart} data-testid="my-loan-chart">
+      <DaysIndicator fraction={chart.fraction} overdueDays={chart.overdueDays} />
+      <div className={styles.chartText}>
+        <span style={{ ...CustomFontStyle.text28BoldSFProDisplay, color: AppColors.textDark }}>
+          {chart.figure}
+        </span>
+        <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
+          {chart.label}
+        </span>
+      </div>
+    </div>
+  );
+}
