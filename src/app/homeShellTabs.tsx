@@ -13,7 +13,9 @@ const chatModule = new LazyModule(() => import('@/features/chat_page/ChatPage.ts
 /** The screens of the home shell's tabs. */
 export const homeShellTabs: HomeShellTabs = {
   home: () => <LazyScreen module={mainPageModule} render={(m) => m.MainPage.withBloc()} />,
-  history: () => <LazyScreen module={historyModule} render={(m) => <m.HistoryPage />} />,
+  history: (isTestUser) => (
+    <LazyScreen module={historyModule} render={(m) => m.HistoryPage.withBloc(isTestUser)} />
+  ),
   chat: () => <LazyScreen module={chatModule} render={(m) => <m.ChatPage />} />,
   settings: (isTestUser) => (
     <LazyScreen module={profileModule} render={(m) => m.ProfilePage.withBloc(isTestUser)} />
