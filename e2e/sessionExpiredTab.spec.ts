@@ -39,7 +39,11 @@ test('a session that expires on the history tab: the next sign-in opens the dash
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('nav-home')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('loan-cell')).toHaveCount(3);
-  expect(await receivedRequests(sandbox, 'GetContracts')).toHaveLength(2);
+  // The dashboard's loads (the history tab asks for its closed loans too).
+  const dashboardLoads = (await receivedRequests(sandbox, 'GetContracts')).filter(
+    (r) => JSON.parse(r.body).state_selection.length === 1,
+  );
+  expect(dashboardLoads).toHaveLength(2);
   // The first load stopped before its screen event; the new dashboard reports it (two services).
   await expect
     .poll(async () => (await analyticsEvents(sandbox)).filter((e) => e.name === 'Загрузка экрана'))
