@@ -6,7 +6,7 @@ test('a session that expires on the history tab: the next sign-in opens the dash
   sandbox,
 }) => {
   // The dashboard's contract list is held until the customer is on the history tab, and then
-  // refused as an ended session.
+  // refused as an ended session (armed only then: the history tab's own list has gone through).
   let release!: () => void;
   const switched = new Promise<void>((resolve) => (release = resolve));
   let held = false;
@@ -14,13 +14,13 @@ test('a session that expires on the history tab: the next sign-in opens the dash
     if (!held && route.request().postData()?.includes('/gateway/GetContracts')) {
       held = true;
       await switched;
+      await armFault(sandbox, {
+        target: 'GetContracts',
+        kind: 'refusal',
+        description: 'Session not active',
+      });
     }
     await route.fallback();
-  });
-  await armFault(sandbox, {
-    target: 'GetContracts',
-    kind: 'refusal',
-    description: 'Session not active',
   });
 
   await signInAndCreatePin(page);
@@ -28,6 +28,7 @@ test('a session that expires on the history tab: the next sign-in opens the dash
   await expect.poll(() => held).toBe(true);
   await page.getByTestId('nav-history').click();
   await expect(page.getByTestId('nav-history')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('history-loan-cell').first()).toBeVisible();
   release();
 
   const dialog = page.getByRole('dialog');
