@@ -54,6 +54,21 @@ async function openSigning(page: Page, sandbox: RunningSandbox): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Отправили вам код в СМС' })).toBeVisible();
 }
 
+async function openLoan(page: Page, card: number): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('loan-cell')).toHaveCount(3, { timeout: 10_000 });
+  await page.getByTestId('loan-cell').nth(card).click();
+  await expect(page.getByTestId('my-loan-tiles')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('nav-history').click();
+  await expect(page.getByTestId('history-loan-cell').first()).toBeVisible();
+}
+
 /** Every screen the customer can reach; a new screen adds its row. */
 const screens: readonly Screen[] = [
   {
@@ -297,6 +312,60 @@ const screens: readonly Screen[] = [
       await page.getByTestId('nav-settings').click();
       await page.getByRole('button', { name: 'Изменить: Паспорт' }).click();
       await expect(page.getByTestId('passport-tile')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'loan screen',
+    open: async (page) => openLoan(page, 0),
+  },
+  {
+    name: 'payment with bonus points',
+    open: async (page) => {
+      await openLoan(page, 0);
+      await page.getByRole('button', { name: 'Внести платёж' }).click();
+      const payment = page.getByTestId('loan-payment-page');
+      await payment.getByRole('button', { name: 'Очистить' }).click();
+      await payment.getByLabel('Сумма платежа').fill('2000');
+      await payment.getByText('Введите сумму').click();
+      await expect(payment.getByRole('switch', { name: 'Списать бонусы' })).toBeVisible();
+    },
+  },
+  {
+    name: 'payment schedule, a row opened',
+    open: async (page) => {
+      await openLoan(page, 2);
+      await page.getByRole('button', { name: 'График платежей' }).click();
+      await page.getByTestId('schedule-cell').nth(1).getByRole('button').click();
+      await expect(page.getByTestId('schedule-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'signed documents',
+    open: async (page) => {
+      await openLoan(page, 2);
+      await page.getByRole('button', { name: 'Подписанные документы' }).click();
+      await expect(page.getByTestId('documents-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'history tab',
+    open: openHistory,
+  },
+  {
+    name: 'a loan of the history',
+    open: async (page) => {
+      await openHistory(page);
+      await page.getByTestId('history-loan-cell').first().click();
+      await expect(page.getByTestId('payment-cell').first()).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the amount filter of the history',
+    open: async (page) => {
+      await openHistory(page);
+      await page.getByRole('button', { name: 'Сумма' }).click();
+      await expect(page.getByTestId('amount-filter')).toBeVisible();
     },
   },
   {
