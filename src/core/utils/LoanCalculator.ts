@@ -193,6 +193,11 @@ export class LoanCalculator {
     return Math.min(share, bonus.maxNumberOfPoints);
   }
 
+  /** The points a payment may take and the client can actually spend: never above `held`. */
+  static usableBonuses(amount: number, bonus: BonusLimit, held: number): number {
+    return Math.max(0, Math.min(LoanCalculator.calculateBonuses(amount, bonus), held));
+  }
+
   /**
    * One month's payment of a demonstration contract: an equal share of the amount plus that
    * share's interest. A contract of no months is one payment, never a division by zero.

@@ -69,6 +69,18 @@ export class AdditionalProductsModel {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   }
 
+  /**
+   * The products a reply offers to the client: those with a name, their explanations decoded.
+   * One explanation that is not Base64 of UTF-8 fails the whole list.
+   */
+  static offered(products: readonly AdditionalProductsModel[]): AdditionalProductsModel[] {
+    return products
+      .filter((p) => p.additionalProduct.description !== '')
+      .map((p) =>
+        p.copyWith({ description: AdditionalProductsModel.decodeDescription(p.description) }),
+      );
+  }
+
   copyWith(patch: AdditionalProductsPatch): AdditionalProductsModel {
     return new AdditionalProductsModel(
       this.additionalProductType,

@@ -1,9 +1,6 @@
-import { JsonReader } from '@/core/models/JsonReader.ts';
-import { JsonReal } from '@/core/models/JsonReal.ts';
 import type { ConfigService } from '@/core/services/ConfigService.ts';
-import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
+import { BonusPointsRequests } from '@/core/services/BonusPointsRequests.ts';
 import type { INetworkClient } from '@/core/services/INetworkClient.ts';
-import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
 import { paymentObject, requestPaymentPage } from '@/core/services/PaymentPageRequest.ts';
 import { ContractAvailableBonus } from '@/features/loan_payment_page/models/ContractAvailableBonus.ts';
 import type { ILoanPaymentRepository } from './ILoanPaymentRepository.ts';
@@ -17,18 +14,14 @@ export class LoanPaymentRepository implements ILoanPaymentRepository {
     private readonly config: Pick<ConfigService, 'getAddCardPage'>,
   ) {}
 
-  async getBonusPointsForClient(): Promise<number> {
-    const envelope = await GatewayEnvelope.post(this.client, 'GetBonusPointsForClient');
-    return JsonReader.of(envelope.successResult(), '$.result').int('number_of_points');
+  getBonusPointsForClient(): Promise<number> {
+    return BonusPointsRequests.balance(this.client);
   }
 
   async getContractAvailableBonus(contractValue: string): Promise<ContractAvailableBonus> {
-    const envelope = await GatewayEnvelope.post(
-      this.client,
-      'GetContractAviableBonusPointsDetails',
-      { contract: contractRef(contractValue) },
+    return ContractAvailableBonus.fromJson(
+      await BonusPointsRequests.contractLimits(this.client, contractValue),
     );
-    return ContractAvailableBonus.fromJson(envelope.result);
   }
 
   async getContractParameters(contractValue: string): Promise<void> {
@@ -38,22 +31,12 @@ export class LoanPaymentRepository implements ILoanPaymentRepository {
     });
   }
 
-  async createRequestDebitingBonusPoints(
+  createRequestDebitingBonusPoints(
     points: number,
     amount: number,
     contractValue: string,
   ): Promise<void> {
-    // A refused debit must stop the payment: the client would pay the points' share twice.
-    const envelope = await GatewayEnvelope.post(
-      this.client,
-      'CreateRequestDebitingBonusPointsByContract',
-      {
-        contract: contractRef(contractValue),
-        number_of_points: points,
-        payment_amount: JsonReal.of(LoanCalculator.toKopecks(amount - points)),
-      },
-    );
-    envelope.successResult();
+    return BonusPointsRequests.debit(this.client, points, amount, contractValue);
   }
 
   createPaymentPage(contractValue: string, amount: number): Promise<string> {

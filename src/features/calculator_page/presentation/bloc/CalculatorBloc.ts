@@ -221,16 +221,11 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     try {
       const offered = await this.repository.getAdditionalProducts(loanKind, operationKind);
       let total = 0;
-      const products = offered
-        .filter((p) => p.additionalProduct.description !== '')
-        .map((p) => {
-          const realSum = LoanCalculator.getAdditionalProductsSum(p, amount);
-          total += realSum;
-          return p.copyWith({
-            description: AdditionalProductsModel.decodeDescription(p.description),
-            realSum,
-          });
-        });
+      const products = AdditionalProductsModel.offered(offered).map((p) => {
+        const realSum = LoanCalculator.getAdditionalProductsSum(p, amount);
+        total += realSum;
+        return p.copyWith({ realSum });
+      });
       patch({ additionalProducts: products, additionalProdSum: total });
     } catch (error) {
       logError(error);

@@ -16,13 +16,9 @@ import { LoanPaymentState } from './LoanPaymentState.ts';
 
 export type ReportAppMetrica = (name: string, attributes: Record<string, string>) => void;
 
-/**
- * The points an amount may take: its allowed share, at most the contract's maximum and never
- * more than the client has.
- */
-export function bonusesFor(amount: number, limit: ContractAvailableBonus | null, held: number) {
-  const points = LoanCalculator.calculateBonuses(amount, limit ?? ContractAvailableBonus.none);
-  return Math.max(0, Math.min(points, held));
+/** The points an amount may take, never more than the client has. */
+function bonusesFor(amount: number, limit: ContractAvailableBonus | null, held: number) {
+  return LoanCalculator.usableBonuses(amount, limit ?? ContractAvailableBonus.none, held);
 }
 
 /** The amount typed, its spaces and "₽" left out; a text that is no number reads as 0. */
