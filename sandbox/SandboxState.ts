@@ -6,6 +6,7 @@ import { FormStash } from './bridge/webview/FormStash.ts';
 import { WebViewLog } from './bridge/webview/WebViewLog.ts';
 import { FaultBook } from './control/FaultBook.ts';
 import { settleLoanPayment } from './gateway/loanOperations.ts';
+import { settleRestructuringPayment } from './gateway/restructuringOperations.ts';
 import { RequestLog } from './control/RequestLog.ts';
 import { HelpDesk } from './helpdesk/HelpDesk.ts';
 import { IdentityProvider } from './identity/IdentityProvider.ts';
@@ -33,6 +34,10 @@ export class SandboxState {
   constructor() {
     // The gateway books what the client paid on the hosted page against the contract.
     this.payments.onCompleted((payment) => settleLoanPayment(this.scenarios.current, payment));
+    // After the loan's own booking: a payment may also end a prolongation or conclude a reissue.
+    this.payments.onCompleted((payment) =>
+      settleRestructuringPayment(this.scenarios.current, payment),
+    );
   }
 
   /** Back to the default scenario with no faults, logs or sessions. */

@@ -123,7 +123,8 @@ function offerJson(offer: DemoOffer, today: Date) {
   };
 }
 
-function productJson(p: DemoProduct) {
+/** A product as "GetClientAvailableAdditionalProducts" lists it. */
+export function productJson(p: DemoProduct) {
   return {
     additional_product_type: ref('CatalogRef.ВидыДополнительныхУслуг', p.typeValue, p.typeName),
     additional_product: ref('CatalogRef.ДополнительныеУслуги', p.value, p.name),

@@ -141,6 +141,7 @@ function balanceJson(c: DemoContract, today: Date) {
 export const operationRef = (request: DemoLoanRequest) =>
   ref(cardRefs.operationType, request.operation);
 
+/** A card as "GetClientBankCards" lists it. */
 export function cardJson(card: DemoCard) {
   const brand = { '2': 'МИР', '4': 'Visa', '5': 'Mastercard' }[card.pan[0] ?? ''] ?? 'Карта';
   return {
@@ -151,6 +152,7 @@ export function cardJson(card: DemoCard) {
   };
 }
 
+/** The card bound to a request with "EditLoanRequest". */
 export function boundCard(scenario: Scenario, request: DemoLoanRequest): DemoCard | null {
   const value = scenario.bankCards.bindings[request.value];
   return scenario.bankCards.cards.find((c) => c.value === value) ?? null;
@@ -176,7 +178,7 @@ export function fullRequestJson(scenario: Scenario, request: DemoLoanRequest) {
       loan_end_date: dateTimeText(today, request.termDays),
       term: request.termDays,
       term_month: Math.floor(request.termDays / 30),
-      contract: ref(refTypes.contract, '', ''),
+      contract: ref(refTypes.contract, request.contract ?? '', ''),
       client: ref(refTypes.client, owner.value, owner.name ?? ''),
       mfo: cardRefs.mfo,
       organization: cardRefs.mfo,

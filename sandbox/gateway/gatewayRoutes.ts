@@ -9,6 +9,7 @@ import { GatewayRefusal, type OperationTable } from './Gateway.ts';
 import { loanOperations } from './loanOperations.ts';
 import { profileOperations } from './profileOperations.ts';
 import { registrationOperations } from './registrationOperations.ts';
+import { restructuringOperations } from './restructuringOperations.ts';
 import { signingOperations } from './signingOperations.ts';
 import { startupOperations } from './startupOperations.ts';
 
@@ -24,6 +25,7 @@ export const operations: OperationTable = {
   ...signingOperations,
   ...profileOperations,
   ...registrationOperations,
+  ...restructuringOperations,
 };
 
 /**

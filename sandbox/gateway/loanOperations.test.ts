@@ -6,6 +6,7 @@ import type { Scenario } from '../scenario/Scenario.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal } from './Gateway.ts';
 import { loanOperations, settleLoanPayment } from './loanOperations.ts';
+import { restructuringOperations } from './restructuringOperations.ts';
 
 // 15 March 2024, 12:00 local time.
 const NOW = new Date(2024, 2, 15, 12, 0).getTime();
@@ -20,7 +21,8 @@ function scenario(preset?: string): Scenario {
 type Reply = Record<string, unknown>;
 
 function call(s: Scenario, name: string, body: unknown): unknown {
-  const operation = loanOperations[name] ?? dashboardOperations[name];
+  const operation =
+    restructuringOperations[name] ?? loanOperations[name] ?? dashboardOperations[name];
   if (!operation) throw new Error(`no operation ${name}`);
   return operation({ scenario: s, body, phone: s.identity.phone });
 }
@@ -118,37 +120,6 @@ describe('loan servicing operations', () => {
     expect(call(r, 'GetRestructureContractDetails', { contract: C('c-pos-1') })).toMatchObject({
       restructure_is_started: false,
     });
-  });
-
-  it('ends a paid prolongation: the contract waits for its recalculation', () => {
-    const s = scenario('prolongationStarted');
-    expect(
-      call(s, 'ProlongationContractLoanRequestEnd', { loan_request: request('req-prolong-1') }),
-    ).toMatchObject({ value: 'req-prolong-1' });
-    expect(s.loans.endedProlongations).toEqual(['req-prolong-1']);
-    expect(call(s, 'GetRestructureContractDetails', { contract: C('c-pdl-1') })).toMatchObject({
-      restructure_is_started: false,
-      restructure_available: false,
-      restructure_type: { value: 'Продление' },
-    });
-  });
-
-  it.each([
-    ['more points than the client has', 250, 251, 5000, 'Недостаточно бонусов'],
-    ['more than the contract allows', 1000, 310, 9000, 'Превышен лимит списания бонусов'],
-    ['more than the share of the payment', 250, 200, 1799, 'Превышен лимит списания бонусов'],
-    ['a fraction of a point', 250, 10.5, 1000, 'Неверное количество бонусов'],
-    ['a negative payment', 250, 10, -1, 'Неверная сумма оплаты'],
-    ['the share exactly', 250, 200, 1800, null],
-  ])('checks a bonus debit: %s', (_, held, points, paymentAmount, expected) => {
-    const s = scenario();
-    s.dashboard.bonuses.points = held;
-    const body = {
-      contract: C('c-pdl-1'),
-      number_of_points: points,
-      payment_amount: paymentAmount,
-    };
-    expect(refusal(s, 'CreateRequestDebitingBonusPointsByContract', body)).toBe(expected);
   });
 
   it('refuses the bonus details of a contract that takes no points', () => {

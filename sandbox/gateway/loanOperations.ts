@@ -19,13 +19,13 @@ const cityOffice = ref('CatalogRef.Подразделения', 'office-1', 'О�
 /** Money as the accounting system keeps it: whole kopecks. */
 const kopecks = (amount: number): number => Math.round(amount * 100) / 100;
 
-function body(ctx: OperationContext): Json {
+export function body(ctx: OperationContext): Json {
   if (!isObject(ctx.body)) throw new GatewayRefusal('Неверный формат запроса');
   return ctx.body;
 }
 
 /** The client's contract named by a reference {"type": contract, "value"}. */
-function contractNamed(ctx: OperationContext, value: unknown): DemoContract {
+export function contractNamed(ctx: OperationContext, value: unknown): DemoContract {
   const data = client(ctx);
   if (!isObject(value) || value['type'] !== refTypes.contract) {
     throw new GatewayRefusal('Не указан договор');
@@ -37,23 +37,6 @@ function contractNamed(ctx: OperationContext, value: unknown): DemoContract {
 
 function servicingOf(scenario: Scenario, contract: DemoContract): LoanServicing | null {
   return scenario.loans.servicing[contract.value] ?? null;
-}
-
-/** The contract whose started restructuring of `kind` the loan request carries. */
-function restructuringOf(ctx: OperationContext, kind: string): LoanServicing {
-  const request = body(ctx)['loan_request'];
-  client(ctx);
-  if (!isObject(request) || request['type'] !== refTypes.loanRequest) {
-    throw new GatewayRefusal('Не указана заявка');
-  }
-  const entry = Object.values(ctx.scenario.loans.servicing).find(
-    (s) =>
-      s.restructure.started &&
-      s.restructure.kind === kind &&
-      s.restructure.loanRequest === request['value'],
-  );
-  if (!entry) throw new GatewayRefusal('Заявка не найдена');
-  return entry;
 }
 
 function documentJson(contract: string, file: { name: string; file: string }) {
@@ -154,36 +137,6 @@ export const loanOperations: OperationTable = {
           ? ''
           : ref(refTypes.loanRequest, r.loanRequest, `Заявка на выдачу займа ${r.loanRequest}`),
     };
-  },
-
-  ProlongationContractCancel: (ctx) => {
-    const entry = restructuringOf(ctx, 'Продление');
-    entry.restructure = { ...entry.restructure, started: false, loanRequest: null };
-    return null;
-  },
-
-  ReissueContractCancel: (ctx) => {
-    const contract = contractNamed(ctx, body(ctx)['contract']);
-    const entry = servicingOf(ctx.scenario, contract);
-    if (!entry?.restructure.started || entry.restructure.kind !== 'Перекредитование') {
-      throw new GatewayRefusal('Перекредитование по договору не оформляется');
-    }
-    entry.restructure = { ...entry.restructure, started: false, loanRequest: null };
-    return null;
-  },
-
-  // A paid prolongation ends its request; the contract is recalculated before the next one.
-  ProlongationContractLoanRequestEnd: (ctx) => {
-    const entry = restructuringOf(ctx, 'Продление');
-    const value = entry.restructure.loanRequest ?? '';
-    ctx.scenario.loans.endedProlongations.push(value);
-    entry.restructure = {
-      ...entry.restructure,
-      started: false,
-      available: false,
-      loanRequest: null,
-    };
-    return ref(refTypes.loanRequest, value, `Заявка на выдачу займа ${value}`);
   },
 
   GetContractAviableBonusPointsDetails: (ctx) => {

@@ -8,6 +8,7 @@ import {
 import { requestValue } from './bankCardOperations.ts';
 import { client, isObject, ref } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
+import { signReissue } from './restructuringOperations.ts';
 
 /** Wrong codes after which a request's code is blocked until a new one is sent. */
 export const maxVerificationAttempts = 3;
@@ -128,6 +129,7 @@ export const signingOperations: OperationTable = {
     const data = client(ctx);
     const request = signedRequest(ctx, data);
     checkCode(ctx, request);
+    signReissue(ctx.scenario, request);
     return null;
   },
 

@@ -55,7 +55,8 @@ function readAddCard(
   ) {
     throw new ServiceRefusal('Операция с картой не поддерживается');
   }
-  const mfo = reference(operationObject, 'mfo', true);
+  // The reissue names the organisation by type and value alone.
+  const mfo = reference(operationObject, 'mfo');
   if (mfo['type'] !== cardRefs.mfo.type || mfo['value'] !== cardRefs.mfo.value) {
     throw new ServiceRefusal('Организация не найдена');
   }

@@ -64,6 +64,8 @@ export interface DemoLoanRequest {
   termDays: number;
   /** When it was made, at 10:30 of that day. */
   day: DayOffset;
+  /** The contract a prolongation or reissue request restructures. */
+  contract?: string;
 }
 
 export interface DashboardData {

@@ -1,5 +1,6 @@
 import type { DayOffset, DemoContract, SchedulePayment } from './DashboardData.ts';
 import { pdlContract } from './DashboardData.ts';
+import { openRestructuringRequest, restructuringOperations } from './RestructuringData.ts';
 import type { Preset } from './Scenario.ts';
 
 /** A restructuring type of the accounting system; "" for none. */
@@ -236,17 +237,18 @@ function restructure(value: string, patch: Partial<LoanRestructure>): Preset {
 
 export const loanPresets: Record<string, Preset> = {
   /** The short-term loan's prolongation is started and may be continued or cancelled. */
-  prolongationStarted: restructure('c-pdl-1', {
-    started: true,
-    available: true,
-    loanRequest: 'req-prolong-1',
-  }),
+  prolongationStarted: (s) => {
+    openRestructuringRequest(
+      s,
+      'c-pdl-1',
+      restructuringOperations.prolongation,
+      'Заполнение заявки',
+    );
+  },
   /** The overdue loan's reissue is started and may be continued or cancelled. */
-  reissueStarted: restructure('c-pos-1', {
-    started: true,
-    available: true,
-    loanRequest: 'req-reissue-1',
-  }),
+  reissueStarted: (s) => {
+    openRestructuringRequest(s, 'c-pos-1', restructuringOperations.reissue, 'Подписание');
+  },
   /** The short-term loan is being recalculated: no restructuring until it is done. */
   contractRecalculating: restructure('c-pdl-1', { available: false }),
 };

@@ -8,6 +8,7 @@ import type { ProfileData } from './ProfileData.ts';
 import type { ProviderBehaviour } from './ProviderBehaviour.ts';
 import type { RegistrationData } from './RegistrationData.ts';
 import type { SelfUpdateData } from './SelfUpdateData.ts';
+import type { RestructuringData } from './RestructuringData.ts';
 import type { SignInData } from './SignInData.ts';
 import type { SigningData } from './SigningData.ts';
 
@@ -38,6 +39,7 @@ export interface Scenario {
   registration: RegistrationData;
   address: AddressServiceData;
   selfUpdate: SelfUpdateData;
+  restructuring: RestructuringData;
 }
 
 export interface DemoIdentity {

@@ -5,6 +5,7 @@ import { defaultBonusData } from './BonusData.ts';
 import { defaultDashboardData } from './DashboardData.ts';
 import { closedDemoContracts, defaultLoanData } from './LoanData.ts';
 import { defaultProfileData } from './ProfileData.ts';
+import { defaultRestructuringData, restructuringProducts } from './RestructuringData.ts';
 import { defaultProviderBehaviour } from './ProviderBehaviour.ts';
 import { defaultAddressServiceData } from './AddressServiceData.ts';
 import { defaultRegistrationData } from './RegistrationData.ts';
@@ -66,6 +67,8 @@ export const demoPassword = 'velmora2024';
 export function defaultScenario(): Scenario {
   const dashboard = defaultDashboardData();
   dashboard.contracts.push(...closedDemoContracts());
+  const calculator = defaultCalculatorData();
+  calculator.products.push(...restructuringProducts());
   return {
     identity: { phone: demoPhone, password: demoPassword },
     config: {
@@ -101,7 +104,7 @@ export function defaultScenario(): Scenario {
     signIn: defaultSignInData(),
     dashboard,
     loans: defaultLoanData(dashboard.contracts),
-    calculator: defaultCalculatorData(),
+    calculator,
     bankCards: defaultBankCardData(),
     signing: defaultSigningData(),
     bonus: defaultBonusData(),
@@ -109,5 +112,6 @@ export function defaultScenario(): Scenario {
     registration: defaultRegistrationData(),
     address: defaultAddressServiceData(),
     selfUpdate: defaultSelfUpdateData(),
+    restructuring: defaultRestructuringData(),
   };
 }

@@ -7,6 +7,7 @@ import { loanPresets } from './LoanData.ts';
 import { profilePresets } from './ProfileData.ts';
 import { providerPresets } from './ProviderBehaviour.ts';
 import { registrationPresets } from './RegistrationData.ts';
+import { restructuringPresets } from './RestructuringData.ts';
 import type { Preset } from './Scenario.ts';
 import { signInPresets } from './SignInData.ts';
 
@@ -22,6 +23,7 @@ export const presets: Record<string, Preset> = mergePresetGroups({
   provider: providerPresets,
   profile: profilePresets,
   registration: registrationPresets,
+  restructuring: restructuringPresets,
 });
 
 function mergePresetGroups(groups: Record<string, Record<string, Preset>>): Record<string, Preset> {
