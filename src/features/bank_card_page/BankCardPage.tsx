@@ -8,7 +8,6 @@ import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { ConfigService } from '@/core/services/ConfigService.ts';
-import { PaymentServiceReply } from '@/core/services/PaymentServiceReply.ts';
 import { ReceivingService } from '@/core/services/ReceivingService.ts';
 import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
@@ -57,23 +56,13 @@ export function BankCardPage({ loanValue, calculatorStatus }: BankCardPageArgume
   const toMainPage = () => void navigator.pushNamedAndRemoveUntil('mainPage', Route.none);
 
   const openAddingCard = (url: string) => {
-    const route: Route<string> = CustomWebViewPage.route({
-      url,
-      isTarget: PaymentServiceReply.isReturn,
-      showAppBar: true,
-      showWebView: true,
-      onTarget: (address) => {
-        if (PaymentServiceReply.succeeded(address)) {
-          route.close('refresh');
-          return;
-        }
-        errors.showError(
-          ErrorType.domesticError,
-          'Пожалуйста, попробуйте другую карту или обратитесь в Ваш банк',
-          { title: 'Карту добавить не удалось.', onPressedBack: toMainPage },
-        );
-      },
-    });
+    const route = CustomWebViewPage.addCardRoute(url, () =>
+      errors.showError(
+        ErrorType.domesticError,
+        'Пожалуйста, попробуйте другую карту или обратитесь в Ваш банк',
+        { title: 'Карту добавить не удалось.', onPressedBack: toMainPage },
+      ),
+    );
     void navigator.push(route).then(reloadOn);
   };
 

@@ -11,9 +11,12 @@ import { FakeGatewayClient } from '@/core/services/testing/FakeGatewayClient.ts'
 import { FinalPageStatus } from '@/core/utils/enums/FinalPageStatus.ts';
 import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
 import { SmsConfirmationBloc } from './presentation/bloc/SmsConfirmationBloc.ts';
-import { SmsConfirmationEventInit } from './presentation/bloc/SmsConfirmationEvent.ts';
 import { SmsConfirmationRepository } from './repository/SmsConfirmationRepository.ts';
-import { SMSConfirmationPage, type SMSConfirmationPageArguments } from './SMSConfirmationPage.tsx';
+import {
+  signingInitEvent,
+  SMSConfirmationPage,
+  type SMSConfirmationPageArguments,
+} from './SMSConfirmationPage.tsx';
 
 const { ok, refused } = FakeGatewayClient;
 const paymentService = 'https://pay.example/pay';
@@ -61,9 +64,8 @@ async function show(args: SMSConfirmationPageArguments, replies: Record<string, 
       />
     </BlocProvider>,
   );
-  const contractValue = args.contractValue ?? null;
   await act(async () => {
-    bloc.add(new SmsConfirmationEventInit(args.loanValue, args.loanStatus, contractValue, 0, null));
+    bloc.add(signingInitEvent(args));
     await bloc.idle();
   });
   return { bloc, client, key };
@@ -185,12 +187,14 @@ describe('SMSConfirmationPage', () => {
       loanStatus: LoanStatus.reissuePayment,
       finalPageStatus: FinalPageStatus.reissue,
       contractValue: 'c-1',
-      bonuses: 0,
+      bonuses: 300,
       amount: 2500,
     });
     await typeCode(bloc, '1234');
     fireEvent.click(continueButton());
     await act(async () => bloc.idle());
+    // The card pays the sum due less the points.
+    expect(client.bodyOf(paymentService)).toMatchObject({ amount: 2200 });
     const payment = key.current?.routes.at(-1);
     expect(payment?.name).toBe('loanPaymentEcommpay');
     expect(payment?.arguments).toEqual({

@@ -49,10 +49,12 @@ const environment: SmsConfirmationEnvironment = {
       .catch((error: unknown) => console.error('ERROR: ', error)),
 };
 
-/** The sum the payment page is asked for; without an amount, 0 minus the bonus points. */
-const sumOf = (args: SMSConfirmationPageArguments): number => args.amount ?? -(args.bonuses ?? 0);
+/** The sum the payment page is asked for: the sum due less the bonus points spent on it. */
+const sumOf = (args: SMSConfirmationPageArguments): number =>
+  (args.amount ?? 0) - (args.bonuses ?? 0);
 
-const initEvent = (args: SMSConfirmationPageArguments) =>
+/** The first event of the signing's state holder, from what the page is opened with. */
+export const signingInitEvent = (args: SMSConfirmationPageArguments) =>
   new SmsConfirmationEventInit(
     args.loanValue,
     args.loanStatus,
@@ -109,7 +111,7 @@ export function SMSConfirmationPage(props: SMSConfirmationPageArguments): ReactN
               amount: props.amount ?? null,
             };
             void navigator.pushNamed<string>('loanPaymentEcommpay', args).then((result) => {
-              if (result !== undefined && !bloc.isClosed) bloc.add(initEvent(props));
+              if (result !== undefined && !bloc.isClosed) bloc.add(signingInitEvent(props));
             });
           }
           break;
@@ -136,7 +138,7 @@ SMSConfirmationPage.route = function route(args: SMSConfirmationPageArguments): 
             new ConfigService(),
           );
           const bloc = new SmsConfirmationBloc(repository, environment);
-          bloc.add(initEvent(args));
+          bloc.add(signingInitEvent(args));
           return bloc;
         }}
       >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Route } from '@/core/runtime/Route.ts';
+import { PaymentServiceReply } from '@/core/services/PaymentServiceReply.ts';
 import { CustomWebViewWidget, type CustomWebViewWidgetProps } from './CustomWebViewWidget.tsx';
 
 export type CustomWebViewPageProps = CustomWebViewWidgetProps;
@@ -25,4 +26,26 @@ CustomWebViewPage.route = function route(props: CustomWebViewPageProps): Route<s
     name: 'customWebViewPage',
     builder: () => <CustomWebViewPage {...fields} />,
   });
+};
+
+/**
+ * The payment service's hosted add-card page. Back at the application's address with success
+ * it closes with "refresh", so the opener reads the cards again; any other return is handed to
+ * `onDeclined` with the page, which the error shown there usually closes.
+ */
+CustomWebViewPage.addCardRoute = function addCardRoute(
+  url: string,
+  onDeclined: (page: Route<string>) => void,
+): Route<string> {
+  const page: Route<string> = CustomWebViewPage.route({
+    url,
+    isTarget: PaymentServiceReply.isReturn,
+    showAppBar: true,
+    showWebView: true,
+    onTarget: (address) => {
+      if (PaymentServiceReply.succeeded(address)) page.close('refresh');
+      else onDeclined(page);
+    },
+  });
+  return page;
 };

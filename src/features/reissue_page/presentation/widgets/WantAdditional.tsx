@@ -1,0 +1,52 @@
+import { useId, type ReactNode } from 'react';
+import { AppColors } from '@/core/presentation/AppColors.ts';
+import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
+import { Formatter } from '@/core/utils/Formatter.ts';
+import { ReissueBloc } from '@/features/reissue_page/presentation/bloc/ReissueBloc.ts';
+import { SelectAdditionalPayment } from '@/features/reissue_page/presentation/bloc/ReissueEvent.ts';
+import { RestructureTileAdditionalPayment } from './RestructureTileAdditionalPayment.tsx';
+import card from '@/core/presentation/restructure/restructure.module.css';
+import styles from './reissue.module.css';
+
+/**
+ * The offer of extra money to a card. Unfolding it wants the money, folding it gives it up, so
+ * the card is open exactly while the extra money is switched on.
+ */
+export function WantAdditional({ offer }: { offer: number }): ReactNode {
+  const bloc = useBloc(ReissueBloc);
+  const selected = useBlocSelector(ReissueBloc, (s) => s.isAdditionalPayment);
+  const contentId = useId();
+  return (
+    <section className={card.card} aria-label="Хочу дополнительно на карту">
+      <button
+        type="button"
+        className={card.expandRow}
+        aria-expanded={selected}
+        aria-controls={contentId}
+        onClick={() => bloc.add(new SelectAdditionalPayment(!selected))}
+      >
+        <span className={card.expandText}>
+          <span style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}>
+            Хочу дополнительно на карту
+          </span>
+          <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
+            {`До ${Formatter.formatAmount(offer)}`}
+          </span>
+        </span>
+        <span
+          aria-hidden
+          data-testid="additional-payment-switch"
+          data-on={selected}
+          className={`${styles.switchLook} ${selected ? styles.switchOn : ''}`}
+        />
+      </button>
+      {selected && (
+        <div id={contentId}>
+          <RestructureTileAdditionalPayment />
+        </div>
+      )}
+    </section>
+  );
+}
