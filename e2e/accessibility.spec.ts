@@ -369,6 +369,29 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'prolongation, the sum due unfolded',
+    open: async (page) => {
+      await openLoan(page, 0);
+      await page.getByRole('button', { name: 'Перенести платеж' }).click();
+      const screen = page.getByTestId('prolongation-page');
+      await screen.getByRole('button', { name: /К оплате сейчас/ }).click();
+      await screen.getByRole('button', { name: /Юрист на связи/ }).click();
+      await expect(screen.getByRole('link', { name: 'условия' })).toBeVisible();
+      await expect(page.getByTestId('shimmer-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'reissue, the extra money to a card unfolded',
+    open: async (page) => {
+      await openLoan(page, 1);
+      await page.getByRole('button', { name: 'Перенести платеж' }).click();
+      const screen = page.getByTestId('reissue-page');
+      await screen.getByRole('button', { name: /Хочу дополнительно на карту/ }).click();
+      await expect(screen.getByRole('slider', { name: 'Сумма на карту' })).toBeVisible();
+      await expect(page.getByTestId('shimmer-overlay')).toHaveCount(0);
+    },
+  },
+  {
     name: 'error view over the dashboard',
     open: async (page, sandbox) => {
       await loadScenario(sandbox, 'quickTimeout');

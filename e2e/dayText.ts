@@ -5,3 +5,25 @@ export function dayText(days: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
+
+const shortMonths = [
+  'янв',
+  'февр',
+  'мар',
+  'апр',
+  'мая',
+  'июн',
+  'июл',
+  'авг',
+  'сент',
+  'окт',
+  'нояб',
+  'дек',
+];
+
+/** "dd MMM yyyy" of today plus `days`, as the payment dates read ("14 февр 2027"). */
+export function paymentDayText(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${String(d.getDate()).padStart(2, '0')} ${shortMonths[d.getMonth()]} ${d.getFullYear()}`;
+}
