@@ -5,7 +5,6 @@ import { LenderContacts } from '@/core/presentation/LenderContacts.ts';
 import { CustomTextField } from '@/core/presentation/components/CustomTextField.tsx';
 import { CustomForm } from '@/core/presentation/components/form/CustomForm.tsx';
 import { FormController } from '@/core/presentation/components/form/FormController.ts';
-import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { showDatePicker } from '@/core/presentation/components/date_picker/showDatePicker.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
@@ -22,6 +21,7 @@ import {
   allowLeading,
   CheckBoxRow,
   digitsOnly,
+  DateSuffix,
   dottedDate,
   FilledMark,
   SelectBox,
@@ -301,18 +301,11 @@ export function Passport(): ReactNode {
             readOnly={locked.issueDate}
             validator={issueValidator}
             suffixIcon={
-              issueDate.length === 10 ? (
-                <FilledMark shown />
-              ) : (
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="Выбрать дату выдачи"
-                  onClick={() => void openIssuePicker()}
-                >
-                  <SvgIcon icon="calendar" width={24} height={24} color={AppColors.accent} />
-                </button>
-              )
+              <DateSuffix
+                filled={issueDate.length === 10}
+                pickLabel="Выбрать дату выдачи"
+                onPick={() => void openIssuePicker()}
+              />
             }
           />
         </div>

@@ -4,7 +4,6 @@ import { CustomTextField } from '@/core/presentation/components/CustomTextField.
 import { AutovalidateMode } from '@/core/presentation/components/form/AutovalidateMode.ts';
 import { CustomForm } from '@/core/presentation/components/form/CustomForm.tsx';
 import { FormController } from '@/core/presentation/components/form/FormController.ts';
-import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { showDatePicker } from '@/core/presentation/components/date_picker/showDatePicker.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
@@ -20,6 +19,7 @@ import styles from './registration.module.css';
 import {
   allowLeading,
   CheckBoxRow,
+  DateSuffix,
   dottedDate,
   FilledMark,
   SelectBox,
@@ -187,18 +187,11 @@ export function PersonalInfo(): ReactNode {
             birthDate.length === 10 ? AutovalidateMode.always : AutovalidateMode.disabled
           }
           suffixIcon={
-            birthFilled ? (
-              <FilledMark shown />
-            ) : (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="Выбрать дату рождения"
-                onClick={() => void openBirthPicker()}
-              >
-                <SvgIcon icon="calendar" width={24} height={24} color={AppColors.accent} />
-              </button>
-            )
+            <DateSuffix
+              filled={birthFilled}
+              pickLabel="Выбрать дату рождения"
+              onPick={() => void openBirthPicker()}
+            />
           }
         />
       </CustomForm>

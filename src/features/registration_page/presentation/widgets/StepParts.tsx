@@ -11,6 +11,24 @@ export function FilledMark({ shown }: { readonly shown: boolean }): ReactNode {
   return shown ? <SvgIcon icon="check" width={24} height={24} label="Заполнено" /> : null;
 }
 
+/** A date field's end: the mark once the date is whole, else the button opening the calendar. */
+export function DateSuffix({
+  filled,
+  pickLabel,
+  onPick,
+}: {
+  readonly filled: boolean;
+  readonly pickLabel: string;
+  readonly onPick: () => void;
+}): ReactNode {
+  if (filled) return <FilledMark shown />;
+  return (
+    <button type="button" className={styles.iconButton} aria-label={pickLabel} onClick={onPick}>
+      <SvgIcon icon="calendar" width={24} height={24} color={AppColors.accent} />
+    </button>
+  );
+}
+
 export function StepTitle({ children }: { readonly children: string }): ReactNode {
   return (
     <h2 className={styles.title} style={{ ...CustomFontStyle.text18BoldSFProDisplay }}>
