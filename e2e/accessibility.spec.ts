@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { accessibilityFindings } from './axe.ts';
+import { layoutFindings } from './textLayout.ts';
 import { armFault, loadScenario, smsCodes, test } from './fixtures.ts';
 import type { RunningSandbox } from '../sandbox/server.ts';
 import {
@@ -44,6 +45,14 @@ async function openChat(page: Page, sandbox: RunningSandbox): Promise<void> {
     body: JSON.stringify({ text: 'Продлить можно на экране займа' }),
   });
   await expect(page.getByText('Продлить можно на экране займа')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('nav-settings').click();
+  await expect(page.getByTestId('profile-cell')).toHaveCount(3);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 async function openSigning(page: Page, sandbox: RunningSandbox): Promise<void> {
@@ -259,18 +268,53 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'choice of the bank card',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'calculatorCalculating');
+      await signInAndCreatePin(page);
+      await page
+        .getByTestId('available-loan')
+        .getByRole('button', { name: 'Смотреть условия' })
+        .click({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Получить 14 500 ₽' }).click();
+      const step = page.getByTestId('bank-card-page');
+      await expect(step.getByTestId('bank-card-cell')).toHaveCount(2);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
     name: 'profile tab',
     open: async (page) => {
-      await signInAndCreatePin(page);
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-      await page.getByTestId('nav-settings').click();
-      await expect(page.getByTestId('profile-cell')).toHaveCount(3);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await openProfile(page);
+    },
+  },
+  {
+    name: 'passport details',
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Посмотреть' }).click();
+      await expect(page.getByTestId('passport-details')).toContainText('770-001');
     },
   },
   {
     name: 'support chat',
     open: openChat,
+  },
+  {
+    name: 'the contact sheet of the chat',
+    open: async (page, sandbox) => {
+      await openChat(page, sandbox);
+      await page.getByRole('button', { name: 'Связаться с поддержкой' }).click();
+      await expect(page.getByRole('dialog', { name: 'Связаться с поддержкой' })).toBeFocused();
+    },
+  },
+  {
+    name: 'the attachment sheet of the chat',
+    open: async (page, sandbox) => {
+      await openChat(page, sandbox);
+      await page.getByRole('button', { name: 'Прикрепить фото или файл' }).click();
+      await expect(page.getByRole('dialog', { name: 'Прикрепить фото или файл' })).toBeFocused();
+    },
   },
   {
     name: 'the menu of a chat message',
@@ -293,6 +337,16 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the calendar of the birth date',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'registrationNewClient');
+      await signInAndCreatePin(page);
+      await page.getByRole('button', { name: 'Оформить бесплатно' }).click({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Выбрать дату рождения' }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'ОК' })).toBeVisible();
+    },
+  },
+  {
     name: 'registration, photographs of a request in rework',
     open: async (page, sandbox) => {
       await loadScenario(sandbox, 'registrationRework');
@@ -307,9 +361,7 @@ const screens: readonly Screen[] = [
   {
     name: 'passport replacement',
     open: async (page) => {
-      await signInAndCreatePin(page);
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-      await page.getByTestId('nav-settings').click();
+      await openProfile(page);
       await page.getByRole('button', { name: 'Изменить: Паспорт' }).click();
       await expect(page.getByTestId('passport-tile')).toHaveCount(3);
     },
@@ -317,6 +369,10 @@ const screens: readonly Screen[] = [
   {
     name: 'loan screen',
     open: async (page) => openLoan(page, 0),
+  },
+  {
+    name: 'loan screen of an overdue loan',
+    open: async (page) => openLoan(page, 1),
   },
   {
     name: 'payment with bonus points',
@@ -358,6 +414,26 @@ const screens: readonly Screen[] = [
       await page.getByTestId('history-loan-cell').first().click();
       await expect(page.getByTestId('payment-cell').first()).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the signed documents of a loan of the history',
+    open: async (page) => {
+      await openHistory(page);
+      await page.getByTestId('history-loan-cell').first().click();
+      await page
+        .getByTestId('history-loan')
+        .getByRole('button', { name: 'Подписанные документы' })
+        .click();
+      await expect(page.getByTestId('history-documents')).toBeVisible();
+    },
+  },
+  {
+    name: 'the period filter of the history',
+    open: async (page) => {
+      await openHistory(page);
+      await page.getByRole('button', { name: 'Период' }).click();
+      await expect(page.getByTestId('date-filter')).toBeVisible();
     },
   },
   {
@@ -470,8 +546,9 @@ for (const screen of screens) {
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
       '32px',
     );
-    expect(await controlsOutOfReach(page)).toEqual([]);
-    expect(await accessibilityFindings(page)).toEqual([]);
+    expect.soft(await layoutFindings(page)).toEqual([]);
+    expect.soft(await controlsOutOfReach(page)).toEqual([]);
+    expect.soft(await accessibilityFindings(page)).toEqual([]);
   });
 }
 

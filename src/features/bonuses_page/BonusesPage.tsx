@@ -78,7 +78,7 @@ export function BonusesPage(): ReactNode {
   };
 
   return (
-    <div
+    <main
       data-testid="bonuses-page"
       className={styles.page}
       style={{ background: AppColors.background }}
@@ -99,7 +99,7 @@ export function BonusesPage(): ReactNode {
           </div>
         ))}
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -26,7 +26,7 @@ export function HistoryBody({ now }: HistoryBodyProps): ReactNode {
   const headers = monthHeaders(shown, now());
 
   return (
-    <div className={styles.page} data-testid="history-page">
+    <main className={styles.page} data-testid="history-page">
       <div className={styles.content}>
         <h1 className={styles.title} style={CustomFontStyle.text24BoldSFProDisplay}>
           История займов
@@ -68,6 +68,6 @@ export function HistoryBody({ now }: HistoryBodyProps): ReactNode {
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,11 +1,10 @@
 import { useId, useState } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { AppSizes } from '@/core/presentation/AppSizes.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
 import type { LongTermLoanParamsModel } from '@/features/main_page/models/LongTermLoanParamsModel.ts';
 import { LoanBody } from './LoanBody.tsx';
 import { LoanTabs } from './LoanTabs.tsx';
+import styles from './Loans.module.css';
 
 export interface AvailableLoanProps {
   readonly limitsForPdl: LimitsForPdlModel;
@@ -48,13 +47,9 @@ export function AvailableLoan({
   );
   return (
     <div
-      className="available-loan"
+      className={styles.availableLoan}
       data-testid="available-loan"
-      style={{
-        minHeight: `${minHeight(longTermLoanParams !== null, tab === 1, canWantMore)}rem`,
-        background: AppColors.white,
-        boxShadow: AppSizes.cardShadow,
-      }}
+      style={{ minHeight: `${minHeight(longTermLoanParams !== null, tab === 1, canWantMore)}rem` }}
     >
       {longTermLoanParams ? (
         <>

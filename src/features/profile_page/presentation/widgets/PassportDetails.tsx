@@ -30,7 +30,7 @@ export function PassportDetails({ client, passport }: PassportDetailsProps): Rea
     ['Дата выдачи', Formatter.formatDateWithDots(passport.issueDate)],
   ];
   return (
-    <div
+    <main
       data-testid="passport-details"
       className={styles.details}
       style={{ background: AppColors.background }}
@@ -59,6 +59,6 @@ export function PassportDetails({ client, passport }: PassportDetailsProps): Rea
           Назад
         </button>
       </div>
-    </div>
+    </main>
   );
 }
