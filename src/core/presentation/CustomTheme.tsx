@@ -15,9 +15,8 @@ const colourVariables = Object.entries(AppColors)
   .join(' ');
 
 // The unit of side room (insets, gaps beside a text), `calc(1.5 * var(--space))` for 24 design
-// pixels: it grows with the text up to 125 % and then stops, so that larger text gets the width
-// of the screen.
-const spaceUnit = 'min(1rem, 20px)';
+// pixels: it does not grow with the text, so that larger text gets the width of the screen.
+const spaceUnit = 'min(1rem, 16px)';
 
 // Page-wide defaults of the theme and the few animations the kit uses. As in the platform's
 // toolkit, a text takes the body style of the text theme and fields its title style, and a text
