@@ -3,6 +3,7 @@ import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
 import { CustomSlider } from '@/core/presentation/components/CustomSlider.tsx';
 import { CustomSwitch } from '@/core/presentation/components/CustomSwitch.tsx';
+import { Fold } from '@/core/presentation/components/Fold.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import styles from './Loans.module.css';
@@ -19,15 +20,6 @@ export interface LoanBodyProps {
 }
 
 const largerSumCeiling = 30000;
-
-/** A header row that opens and collapses. */
-function Collapsible({ open, children }: { open: boolean; children: ReactNode }) {
-  return (
-    <div className={open ? styles.foldOpen : styles.fold} aria-hidden={!open}>
-      <div className={styles.foldInner}>{children}</div>
-    </div>
-  );
-}
 
 function Heading({ icon, text }: { icon: ReactNode; text: string }) {
   return (
@@ -72,7 +64,7 @@ export function LoanBody({
   const colour = isWantMore ? AppColors.sliderOrange : AppColors.sliderCoral;
   return (
     <div className={styles.body}>
-      <Collapsible open={!isWantMore}>
+      <Fold open={!isWantMore}>
         {isLongTerm ? (
           <Heading icon={forward} text="Подача заявки" />
         ) : (
@@ -81,10 +73,10 @@ export function LoanBody({
             text="Вам одобрено"
           />
         )}
-      </Collapsible>
-      <Collapsible open={isWantMore}>
+      </Fold>
+      <Fold open={isWantMore}>
         <Heading icon={forward} text="Подача заявки" />
-      </Collapsible>
+      </Fold>
       <div className={styles.divider} />
       <div className={styles.row}>
         <span className={styles.label}>{isLongTerm ? 'Выберите сумму:' : 'Вам одобрено:'}</span>
