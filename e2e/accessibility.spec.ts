@@ -20,6 +20,20 @@ interface Screen {
 async function atRest(page: Page): Promise<void> {
   // No route sliding and the runtime's focus settled on the new screen.
   await expect(page.locator('[data-phase="entering"], [data-phase="exiting"]')).toHaveCount(0);
+  // No fold or switch still moving; a spinner turns for ever and does not count.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
 }
 
 async function openTile(page: Page, tile: 'bonuses-tile' | 'cashback-tile'): Promise<void> {

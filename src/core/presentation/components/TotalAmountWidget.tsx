@@ -27,7 +27,7 @@ export function TotalAmountWidget({
         )}
         <span className={styles.amount}>
           {showBefore && <span className="visually-hidden">с бонусами </span>}
-          {`${Formatter.formatPrice(total)} ₽`}
+          <span>{`${Formatter.formatPrice(total)} ₽`}</span>
         </span>
       </span>
     </div>
