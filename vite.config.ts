@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readAppVersion } from './scripts/appVersion.ts';
@@ -6,8 +7,49 @@ import { readAppVersion } from './scripts/appVersion.ts';
 // Unit tests see the same zone as the browser tests, so local-date rules are checked for real.
 process.env.TZ = 'Europe/Moscow';
 
+/**
+ * Preloads the font files that the start screen draws with, so that they come with the page
+ * instead of being asked for when the screen mounts (a browser fetches a face only once a
+ * glyph of it shows).
+ */
+function preloadFonts(files: readonly string[]): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {}).filter((a) => a.type === 'asset');
+        return files.map((file) => {
+          const asset = assets.find((a) => a.names.includes(file));
+          if (!asset) throw new Error(`The build has no font file ${file}`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${asset.fileName}`,
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The start screen's regular and semibold texts, Cyrillic and Latin (its version's digits).
+    preloadFonts([
+      'inter-cyrillic-400-normal.woff2',
+      'inter-latin-400-normal.woff2',
+      'inter-cyrillic-600-normal.woff2',
+    ]),
+  ],
   // The version is read from its file here, so the application carries it as text.
   define: { 'import.meta.env.APP_VERSION': JSON.stringify(readAppVersion()) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
