@@ -40,9 +40,41 @@ function preloadFonts(files: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Runs `entry` as a module of its own, named first in the page, so that it starts as soon as the
+ * page is parsed, while the main bundle still downloads; what it shares with the main bundle
+ * stays one module.
+ */
+function startFirst(entry: string): Plugin {
+  return {
+    name: 'start-first',
+    apply: 'build',
+    config: () => ({
+      build: { rollupOptions: { input: { index: 'index.html', early: entry } } },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(entry),
+        );
+        if (!chunk) throw new Error(`The build has no chunk for ${entry}`);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: '', src: `/${chunk.fileName}` },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    startFirst('src/platform/web/earlyAdapters.ts'),
     // The start screen's regular and semibold texts, Cyrillic and Latin (its version's digits).
     preloadFonts([
       'inter-cyrillic-400-normal.woff2',

@@ -31,11 +31,12 @@ const sum = (files, ext) =>
   [...files].filter((f) => f.endsWith(ext)).reduce((total, f) => total + gzipped(f), 0);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-const firstLoadOf = (manifest) =>
-  closure(
-    manifest,
-    Object.keys(manifest).find((key) => manifest[key].isEntry),
-  );
+// The page's entries (the main bundle and the module that starts first) and what they import.
+const firstLoadOf = (manifest) => {
+  const files = new Set();
+  for (const key of Object.keys(manifest)) if (manifest[key].isEntry) closure(manifest, key, files);
+  return files;
+};
 
 /** The gzipped bytes of the first load's JavaScript in dist/. */
 export function firstLoadJsBytes() {
