@@ -51,14 +51,15 @@ const span = (requests: readonly RecordedRequest[]) =>
 
 // From the last tap: the PIN screen's timers, the client check (its first request to its last
 // reply), the dashboard load (the shell in the page to the last reply), the render (to the
-// cards drawn). A request belongs to the check when it began before the shell was there.
+// cards drawn). A request belongs to the check when it was over before the shell was there;
+// one that the shell's first drawing sent, just before it showed, belongs to the load.
 function runOf(record: PageRecord): Run {
   const tap = record.clicks.at(-1) ?? NaN;
   const home = record.seen.home ?? NaN;
   const cards = record.marks.cards ?? NaN;
   const after = record.requests.filter((r) => r.start >= tap);
-  const check = after.filter((r) => r.start < home);
-  const load = after.filter((r) => r.start >= home && r.end <= cards);
+  const check = after.filter((r) => r.end <= home);
+  const load = after.filter((r) => r.end > home && r.end <= cards);
   const lastReply = load.length ? Math.max(...load.map((r) => r.end)) : home;
   const gateway = (list: RecordedRequest[]) => list.filter((r) => r.path.includes('/gateway/'));
   return {
