@@ -9,13 +9,37 @@ interface Target {
   segments: string[];
 }
 
-// What a decoded segment must not hold: a separator that was encoded, a second round of
-// encoding, or a control character. Servers disagree on these, so none is guessed at.
+// What a decoded segment must not hold: a separator that was encoded, or a control character.
+// Servers disagree on these, so none is guessed at.
 function isUnclean(segment: string): boolean {
   return (
-    /[/\\?#%]/.test(segment) ||
+    /[/\\?#]/.test(segment) ||
     [...segment].some((ch) => (ch.codePointAt(0) ?? 0) < 0x20 || ch === '\u007f')
   );
+}
+
+/**
+ * A segment decoded as far as it goes: a server that decodes twice must not find another route
+ * behind a second round of encoding ("%2562ridge"). Null when the segment as written does not
+ * decode; a later round that does not is a literal "%" (a message id's "%25"), kept as it is.
+ */
+function decodedSegment(raw: string): string | null {
+  let text: string;
+  try {
+    text = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  for (;;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+    if (next === text) return text;
+    text = next;
+  }
 }
 
 /**
@@ -27,13 +51,8 @@ function isUnclean(segment: string): boolean {
 function canonicalSegments(pathname: string): string[] | null {
   const segments: string[] = [];
   for (const raw of pathname.split('/')) {
-    let segment: string;
-    try {
-      segment = decodeURIComponent(raw);
-    } catch {
-      return null;
-    }
-    if (isUnclean(segment)) return null;
+    const segment = decodedSegment(raw);
+    if (segment === null || isUnclean(segment)) return null;
     if (segment === '..') {
       if (segments.pop() === undefined) return null;
     } else if (segment !== '' && segment !== '.') {

@@ -269,6 +269,9 @@ describe('allow-list by address', () => {
     [`${origin}/gateway/..%2Fsandbox/control/reset`, false],
     [`${origin}/gateway/%2Fx`, false],
     [`${origin}/gateway/%E0%A4%A`, false],
+    [`${origin}/gateway/%2e%252e/sandbox/control/reset`, false],
+    // A message id with its "%" travels as "%25".
+    [`${origin}/gateway/status/0%3A1700%25ab12`, true],
     ['http://127.0.0.1:8081/gateway/HealthCheck', false],
     ['http://127.0.0.1:8080.evil.example/gateway/', false],
     ['file:///etc/passwd', false],
