@@ -14,40 +14,107 @@ export interface ReceivedRequest {
   body: string;
 }
 
-// Values that must not leave the process, even in the sandbox's own log.
-const secretFields = [
-  'client_secret',
-  'refresh_token',
-  'access_token',
-  'code_verifier',
+// Names of values that must not leave the process, even in the sandbox's own log: compared
+// without regard to case or separator ("accessToken", "access_token", "Access-Token"), the
+// application's secrets, the credential headers wherever they appear, and the customer's phone.
+const secretNames = new Set([
+  'token',
+  'accesstoken',
+  'refreshtoken',
+  'idtoken',
+  'authtoken',
+  'devicetoken',
+  'clientsecret',
   'code',
+  'codeverifier',
   'password',
+  'pin',
+  'smscode',
+  'apitoken',
+  'authorization',
+  'cookie',
+  'setcookie',
   'phone',
-  'api_token',
-];
-const formSecret = new RegExp(`(^|&)(${secretFields.join('|')})=[^&]*`, 'g');
-const jsonSecret = new RegExp(
-  `("(?:${secretFields.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
-  'g',
-);
+]);
+const masked = '***';
 
-const multipartSecret = new RegExp(
-  `(name="(?:${secretFields.join('|')})"\\r\\n(?:[^\\r\\n]+\\r\\n)*\\r\\n)[^\\r\\n]*`,
-  'g',
-);
+function isSecretName(name: string): boolean {
+  let decoded = name;
+  try {
+    decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    // Compared as written.
+  }
+  return secretNames.has(decoded.toLowerCase().replace(/[-_.\s]/g, ''));
+}
 
-/** Masks secret values in a body text, keeping every other character as it arrived. */
+/** The index just past the JSON string that opens at `from`. */
+function stringEnd(text: string, from: number): number {
+  for (let i = from + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === '"') return i + 1;
+  }
+  return text.length;
+}
+
+/** The index just past the JSON value that starts at `from`: a string, an object, a list or a word. */
+function valueEnd(text: string, from: number): number {
+  const first = text[from];
+  if (first === '"') return stringEnd(text, from);
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    for (let i = from; i < text.length; i++) {
+      const ch = text[i];
+      if (ch === '"') i = stringEnd(text, i) - 1;
+      else if (ch === '{' || ch === '[') depth++;
+      else if ((ch === '}' || ch === ']') && --depth === 0) return i + 1;
+    }
+    return text.length;
+  }
+  return from + (/^[^\s,}\]]*/.exec(text.slice(from))?.[0].length ?? 0);
+}
+
+/** Every JSON member of a secret name, at any depth and whatever its value, masked in place. */
+function maskJsonMembers(text: string): string {
+  const member = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
+  let result = '';
+  let kept = 0;
+  for (let match = member.exec(text); match; match = member.exec(text)) {
+    if (!isSecretName(match[1] ?? '')) continue;
+    const start = match.index + match[0].length;
+    result += `${text.slice(kept, start)}"${masked}"`;
+    kept = valueEnd(text, start);
+    member.lastIndex = kept;
+  }
+  return result + text.slice(kept);
+}
+
+/**
+ * Masks secret values in a body or query text (JSON members, form and query pairs, multipart
+ * fields), keeping every other character as it arrived.
+ */
 export function maskBody(body: string): string {
-  return body
-    .replace(formSecret, '$1$2=***')
-    .replace(jsonSecret, '$1"***"')
-    .replace(multipartSecret, '$1***');
+  return maskJsonMembers(body)
+    .replace(/(^|[?&#])([^&=?#"'\s<>]+)=([^&#"'\s<>]*)/g, (pair, start: string, name: string) =>
+      isSecretName(name) ? `${start}${name}=${masked}` : pair,
+    )
+    .replace(
+      /(name="([^"]*)"\r\n(?:[^\r\n]+\r\n)*\r\n)[^\r\n]*/g,
+      (part, head: string, name: string) => (isSecretName(name) ? `${head}${masked}` : part),
+    );
 }
 
 /** Keeps the scheme of an "Authorization" value and hides the token; an empty token stays empty. */
 export function maskAuthorization(value: string): string {
   const match = /^(\S+)( +)(.+)$/.exec(value);
-  return match ? `${match[1]}${match[2]}***` : value;
+  return match ? `${match[1]}${match[2]}${masked}` : value;
+}
+
+/** A header's value as the log keeps it: cookies by name only, credentials by scheme only. */
+function maskHeader(name: string, value: string): string {
+  if (name === 'authorization') return maskAuthorization(value);
+  if (name === 'cookie' || name === 'set-cookie') return value.replace(/=[^;]*/g, `=${masked}`);
+  return isSecretName(name) ? masked : value;
 }
 
 export class RequestLog {
@@ -55,14 +122,14 @@ export class RequestLog {
   #seq = 0;
 
   add(entry: Omit<ReceivedRequest, 'seq' | 'at'>): void {
-    const headers = { ...entry.headers };
-    if (headers.authorization !== undefined) {
-      headers.authorization = maskAuthorization(headers.authorization);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(entry.headers)) {
+      headers[name] = maskHeader(name, value);
     }
-    if (headers.cookie !== undefined) headers.cookie = headers.cookie.replace(/=[^;]*/g, '=***');
     this.#entries.push({
       ...entry,
       headers,
+      query: maskBody(entry.query),
       body: maskBody(entry.body),
       seq: ++this.#seq,
       at: new Date().toISOString(),
