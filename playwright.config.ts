@@ -9,6 +9,10 @@ function chromiumPath(): string {
   }).trim();
 }
 
+// The sandbox runs in the test workers: in the browser's time zone, both agree on the day.
+const timezoneId = 'Europe/Moscow';
+process.env.TZ = timezoneId;
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -27,7 +31,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
+    timezoneId,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -23,7 +23,6 @@ async function awayFor(page: Page, ms: number): Promise<void> {
 test('a return after more than five minutes away asks for the PIN, then shows the same shell', async ({
   page,
 }) => {
-  await page.clock.install();
   await signInAndCreatePin(page);
   // Nothing is under way when the clock jumps, or a request would time out while away.
   await expect(page.getByTestId('loan-cell').first()).toBeVisible({ timeout: 10_000 });

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { armFault, expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { dayText } from './dayText.ts';
 import { restartAndEnterPin, signInAndCreatePin } from './signInSteps.ts';
-
-/** "dd.MM.yyyy" of today plus `days`. */
-function dayText(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
-}
 
 async function openFromDashboard(page: Page, tile: 'bonuses-tile' | 'cashback-tile') {
   await signInAndCreatePin(page);

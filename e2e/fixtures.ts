@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import type { Fault } from '../sandbox/control/FaultBook.ts';
@@ -14,6 +14,30 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Runs before every test: default scenario, no faults, empty logs, no sessions. */
   resetSandbox: void;
+  /** Locators of the screen in front: a covered page, still mounted, never matches. */
+  front: Front;
+}
+
+// Covered pages, and a page still sliding in, are inert; so is all beneath a dialog or sheet.
+const uncovered = ':not([inert]):not([inert] *)';
+
+export interface Front {
+  getByTestId: Page['getByTestId'];
+  getByRole: Page['getByRole'];
+  getByText: Page['getByText'];
+  getByLabel: Page['getByLabel'];
+  locator: (selector: string) => Locator;
+}
+
+export function frontOf(page: Page): Front {
+  const open = page.locator(uncovered);
+  return {
+    getByTestId: (...args) => page.getByTestId(...args).and(open),
+    getByRole: (...args) => page.getByRole(...args).and(open),
+    getByText: (...args) => page.getByText(...args).and(open),
+    getByLabel: (...args) => page.getByLabel(...args).and(open),
+    locator: (selector) => page.locator(selector).and(open),
+  };
 }
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -138,6 +162,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
+  },
+  // The page's clock runs from the sandbox's, so both take the same day for today.
+  context: async ({ context, sandbox, resetSandbox }, use) => {
+    void resetSandbox;
+    const { unixtimeMs } = (await control(sandbox, 'GET', 'time')) as { unixtimeMs: number };
+    await context.clock.install({ time: unixtimeMs });
+    await use(context);
+  },
+  front: async ({ page }, use) => {
+    await use(frontOf(page));
   },
 });
 

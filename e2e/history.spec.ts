@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { sandboxDay } from './dayText.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
 
 /** The demo's contracts: identifier, start as days from today, amount. */
@@ -16,11 +17,7 @@ const contracts: [string, number, number][] = [
   ['c-closed-6', -1200, 3000],
 ];
 
-function yearOf(days: number): number {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return d.getFullYear();
-}
+const yearOf = (days: number): number => sandboxDay(days).getFullYear();
 
 async function openHistory(page: Page): Promise<void> {
   await signInAndCreatePin(page);
@@ -67,11 +64,15 @@ test('lists the loans by month and narrows them by year and amount', async ({ pa
   const inRange = contracts.filter(([, , amount]) => amount >= 10000 && amount <= 20000);
   await expect(cells(page)).toHaveCount(inRange.length);
 
-  // A year with none of those loans.
+  // A year of the sheet (this one and the four before) with none of those loans.
+  const thisYear = yearOf(0);
+  const emptyYear = [0, 1, 2, 3, 4]
+    .map((back) => thisYear - back)
+    .find((y) => !inRange.some(([, day]) => yearOf(day) === y));
   await page.getByRole('button', { name: 'Период' }).click();
   await page
     .getByTestId('date-filter')
-    .getByRole('button', { name: String(yearOf(-1200) - 1) })
+    .getByRole('button', { name: String(emptyYear) })
     .click();
   await expect(page.getByText('По вашему запросу ничего не найдено')).toBeVisible();
   await expect(page.getByTestId('history-filter')).toBeVisible();

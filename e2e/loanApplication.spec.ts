@@ -42,7 +42,6 @@ test('from an approved offer through the calculator and a new card to the signed
 }) => {
   test.setTimeout(90_000);
   await loadScenario(sandbox, 'calculatorCalculating');
-  await page.clock.install();
   await toCardStep(page);
   const continueButton = bankCard(page).getByRole('button', { name: 'Продолжить' });
   await expect(bankCard(page).getByTestId('bank-card-cell')).toHaveCount(2);

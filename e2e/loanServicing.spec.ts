@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { expect, frontOf, loadScenario, receivedRequests, test } from './fixtures.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
 
 /** The demo's contract cards: the short-term loan, the overdue one, the instalment loan. */
@@ -12,7 +12,7 @@ async function openLoan(page: Page, card: number): Promise<Locator> {
   await signInAndCreatePin(page);
   await expect(page.getByTestId('loan-cell')).toHaveCount(3, { timeout: 10_000 });
   await page.getByTestId('loan-cell').nth(card).click();
-  const screen = page.getByTestId('my-loan-page');
+  const screen = frontOf(page).getByTestId('my-loan-page');
   await expect(screen.getByRole('heading', { name: 'Мой заём' })).toBeVisible();
   await expect(screen.getByTestId('my-loan-detail')).toBeVisible();
   return screen;
@@ -75,7 +75,7 @@ test('an instalment loan counts its payments; an overdue loan warns and counts i
 
   await screen.getByRole('button', { name: 'Назад' }).first().click();
   await page.getByTestId('loan-cell').nth(OVERDUE).click();
-  screen = page.getByTestId('my-loan-page');
+  screen = frontOf(page).getByTestId('my-loan-page');
   await expect(screen.getByTestId('my-loan-overdue')).toContainText('Ваш платёж просрочен');
   await expect(screen.getByTestId('my-loan-chart')).toContainText('15 дней');
   await expect(screen.getByTestId('my-loan-chart')).toContainText('просрочки');
@@ -143,7 +143,7 @@ test('pays part of the loan with bonus points on the hosted page, then sees the 
     await expect(page.getByTestId('bonuses-tile')).toContainText('50');
   }).toPass();
   await page.getByTestId('loan-cell').first().click();
-  const reopened = page.getByTestId('my-loan-page');
+  const reopened = frontOf(page).getByTestId('my-loan-page');
   // 12 400 less 1 800 by card and 200 in points; the discount was for the debt as it stood.
   await expect(tile(reopened, 'Осталось выплатить')).toContainText('10 400 ₽');
   await expect(tile(reopened, 'Осталось выплатить').locator('s')).toHaveCount(0);
@@ -219,7 +219,7 @@ async function openDemoLoan(page: Page): Promise<Locator> {
   await signInAndCreatePin(page);
   await expect(page.getByTestId('loan-cell')).toHaveCount(1, { timeout: 10_000 });
   await page.getByTestId('loan-cell').click();
-  const screen = page.getByTestId('my-loan-page');
+  const screen = frontOf(page).getByTestId('my-loan-page');
   await expect(screen.getByTestId('my-loan-tiles')).toBeVisible();
   return screen;
 }

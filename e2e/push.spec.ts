@@ -10,7 +10,7 @@ import {
   test,
 } from './fixtures.ts';
 import { registeredDevice } from './pushSteps.ts';
-import { restartAndEnterPin, storedKeys, typePin } from './signInSteps.ts';
+import { restartAndEnterPin, storedKeys, typeThreeWrongPins } from './signInSteps.ts';
 
 type Sandbox = Parameters<typeof pushRecords>[0];
 
@@ -137,10 +137,7 @@ test('three wrong PINs remove the push token, with the ids still stored, before 
 }) => {
   const device = await registeredDevice(page, sandbox);
   await page.reload();
-  for (const wrong of ['1111', '2222', '3333']) {
-    await expect(page.getByTestId('pin-status')).not.toHaveText('Неверный пароль');
-    await typePin(page, wrong);
-  }
+  await typeThreeWrongPins(page);
   // The removal is held: nothing may be wiped until it has ended.
   await armFault(sandbox, { target: '/push/device_token/delete/', kind: 'timeout', holdMs: 1500 });
   const dialog = page.getByRole('dialog');

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { armFault, expect, loadScenario, receivedRequests, smsCodes, test } from './fixtures.ts';
+import {
+  armFault,
+  expect,
+  frontOf,
+  loadScenario,
+  receivedRequests,
+  smsCodes,
+  test,
+} from './fixtures.ts';
 import { paymentDayText } from './dayText.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
 
@@ -11,7 +19,7 @@ async function openRestructuring(page: Page, card: number, testId: string): Prom
   await signInAndCreatePin(page);
   await expect(page.getByTestId('loan-cell')).toHaveCount(3, { timeout: 10_000 });
   await page.getByTestId('loan-cell').nth(card).click();
-  const loan = page.getByTestId('my-loan-page');
+  const loan = frontOf(page).getByTestId('my-loan-page');
   await loan.getByRole('button', { name: 'Перенести платеж' }).click();
   const screen = page.getByTestId(testId);
   await expect(screen.getByRole('button', { name: 'Оформить' })).toBeVisible();
@@ -80,7 +88,7 @@ test('a prolongation with a product and points, paid on the hosted page, moves t
     await expect(page.getByTestId('bonuses-tile')).toContainText('170');
   }).toPass();
   await page.getByTestId('loan-cell').first().click();
-  const loan = page.getByTestId('my-loan-page');
+  const loan = frontOf(page).getByTestId('my-loan-page');
   await expect(
     loan.getByTestId('my-loan-tiles').locator('div', { hasText: 'Вернуть до' }).last(),
   ).toContainText(paymentDayText(50));
@@ -129,7 +137,7 @@ test('a refused order shows the gateway text, and its back leads to the loan scr
   expect(await receivedRequests(sandbox, 'GetPaymentParameters')).toHaveLength(0);
   await overlay.getByRole('button', { name: 'Назад' }).click();
   await expect(
-    page.getByTestId('my-loan-page').getByRole('heading', { name: 'Мой заём' }),
+    frontOf(page).getByTestId('my-loan-page').getByRole('heading', { name: 'Мой заём' }),
   ).toBeVisible();
 });
 

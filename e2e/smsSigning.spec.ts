@@ -33,7 +33,6 @@ test('agreements are signed with the SMS code after a wrong code and a resend, t
   sandbox,
 }) => {
   await loadScenario(sandbox, 'agreementsToSign');
-  await page.clock.install();
   await signInAndCreatePin(page);
   await openSigning(page);
   // Agreements come without documents: the code alone enables "Продолжить".

@@ -13,6 +13,7 @@ const { phone, password } = demo.identity;
 // What a person needs to begin comes last, under the build's listing.
 console.log(`Sandbox control API: ${sandbox.url}/sandbox/control/`);
 console.log(`Demo SMS code: ${demo.signing.code}`);
+if (process.env.SANDBOX_TODAY) console.log(`Sandbox today: ${process.env.SANDBOX_TODAY}`);
 console.log(`Open the application: ${sandbox.url}/`);
 console.log(`Demo sign-in: phone ${phone}, password ${password}`);
 

@@ -1,6 +1,7 @@
+import { sandboxToday } from '../scenario/sandboxClock.ts';
 import { fillTemplateValue } from '../remoteConfig/fillTemplateValue.ts';
 import type { DemoPromotion } from '../scenario/BonusData.ts';
-import { client, dateTimeText, isObject, noBody, sandboxToday } from './dashboardOperations.ts';
+import { client, dateTimeText, isObject, noBody } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
 const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,3 +1,4 @@
+import { sandboxToday } from '../scenario/sandboxClock.ts';
 import type {
   CalculatorData,
   DemoLoanKind,
@@ -13,7 +14,6 @@ import {
   isObject,
   noBody,
   ref,
-  sandboxToday,
 } from './dashboardOperations.ts';
 import { bindBankCard } from './bankCardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';

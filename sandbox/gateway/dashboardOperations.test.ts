@@ -1,8 +1,9 @@
+import { sandboxToday } from '../scenario/sandboxClock.ts';
 import { describe, expect, it } from 'vitest';
 import { dashboardPresets } from '../scenario/DashboardData.ts';
 import { defaultScenario } from '../scenario/defaultScenario.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
-import { dashboardOperations, sandboxToday } from './dashboardOperations.ts';
+import { dashboardOperations } from './dashboardOperations.ts';
 import { GatewayRefusal } from './Gateway.ts';
 
 // 15 March 2024, 12:00 local time.

@@ -7,16 +7,11 @@ import type {
 import { cardRefs, type DemoCard } from '../scenario/BankCardData.ts';
 import { refTypes } from '../scenario/DashboardData.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
+import { sandboxToday } from '../scenario/sandboxClock.ts';
 import { clientRecordJson } from './clientRecord.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
-/** The sandbox's "today" at local midnight, from the scenario's time source. */
-export function sandboxToday(scenario: Scenario): Date {
-  const now = new Date(scenario.time.fixedMs ?? Date.now() + scenario.time.offsetMs);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
 
 /** A local date-time text without zone, as the accounting system writes it. */
 export function dateTimeText(today: Date, day: DayOffset | 'empty', time = '00:00:00'): string {

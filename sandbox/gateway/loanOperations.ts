@@ -1,8 +1,9 @@
+import { sandboxToday } from '../scenario/sandboxClock.ts';
 import { refTypes, type DemoContract } from '../scenario/DashboardData.ts';
 import { loanServicing, type LoanOperation, type LoanServicing } from '../scenario/LoanData.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
 import { calculatorOperations } from './calculatorOperations.ts';
-import { client, dateTimeText, isObject, ref, sandboxToday } from './dashboardOperations.ts';
+import { client, dateTimeText, isObject, ref } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,8 @@
+import { sandboxToday } from '../scenario/sandboxClock.ts';
 import { refTypes } from '../scenario/DashboardData.ts';
 import type { DemoPassport } from '../scenario/ProfileData.ts';
 import type { DemoAttachedFile, RegistrationData } from '../scenario/RegistrationData.ts';
-import { client, isObject, noBody, ref, sandboxToday } from './dashboardOperations.ts';
+import { client, isObject, noBody, ref } from './dashboardOperations.ts';
 import { GatewayRefusal, type OperationContext, type OperationTable } from './Gateway.ts';
 import { contactKinds, documentKinds } from './profileOperations.ts';
 

@@ -15,17 +15,10 @@ import {
   type ReissueOffer,
 } from '../scenario/RestructuringData.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
+import { sandboxNowMs, sandboxToday } from '../scenario/sandboxClock.ts';
 import { bankCardOperations, requestValue } from './bankCardOperations.ts';
 import { calculatorOperations, productJson } from './calculatorOperations.ts';
-import {
-  cardJson,
-  client,
-  dateTimeText,
-  isObject,
-  noBody,
-  ref,
-  sandboxToday,
-} from './dashboardOperations.ts';
+import { cardJson, client, dateTimeText, isObject, noBody, ref } from './dashboardOperations.ts';
 import {
   GatewayRefusal,
   type Operation,
@@ -139,7 +132,7 @@ function spendDebitedPoints(scenario: Scenario, contract: string, eventName: str
   scenario.bonus.history.push({
     eventType: 'Списание',
     day: 0,
-    time: new Date().toTimeString().slice(0, 8),
+    time: new Date(sandboxNowMs(scenario.time)).toTimeString().slice(0, 8),
     quantity: `-${points}`,
     eventName,
   });

@@ -1,13 +1,13 @@
 import { Hono, type Context } from 'hono';
 import type { SandboxState } from '../SandboxState.ts';
 import { HelpDeskError, maxFileBytes, type DeskClient } from './HelpDesk.ts';
+import { sandboxNowMs } from '../scenario/sandboxClock.ts';
 
 type Fields = Record<string, unknown>;
 
 /** The sandbox's clock, which the scenario may fix or shift. */
 export function deskNow(state: SandboxState): number {
-  const { fixedMs, offsetMs } = state.scenarios.current.time;
-  return fixedMs ?? Date.now() + offsetMs;
+  return sandboxNowMs(state.scenarios.current.time);
 }
 
 /** Where the files of a help desk mounted at `mount` are served. */

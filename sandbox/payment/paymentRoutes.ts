@@ -6,6 +6,7 @@ import type { SandboxState } from '../SandboxState.ts';
 import { checkCard, type CardInput } from './cardCheck.ts';
 import { closedSessionPage, hostedCardPage } from './hostedCardPage.ts';
 import type { AddCardSession, PaymentObject, PaymentSession } from './PaymentBook.ts';
+import { sandboxNowMs } from '../scenario/sandboxClock.ts';
 
 /** The application's return address; the only one the service sends clients back to. */
 export const returnAddress = 'vl://velmora.addcard';
@@ -32,7 +33,7 @@ function reference(parent: Json, key: string, withDescription = false): Json {
 }
 
 function sandboxNow(scenario: Scenario): Date {
-  return new Date(scenario.time.fixedMs ?? Date.now() + scenario.time.offsetMs);
+  return new Date(sandboxNowMs(scenario.time));
 }
 
 /** "1 500,50 ₽", with plain spaces between the thousands. */

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ScenarioStore } from '../scenario/ScenarioStore.ts';
 import { fillTemplateValue } from './fillTemplateValue.ts';
 import { readAppVersion } from './readAppVersion.ts';
+import { sandboxNowMs } from '../scenario/sandboxClock.ts';
 
 /**
  * The remote configuration template, `GET /template` → `{"parameters": {key: "text"}}`, with
@@ -20,8 +21,7 @@ export function remoteConfigRoutes(store: ScenarioStore, versionFile?: URL | str
     return c.json({ parameters });
   });
   app.get('/time', (c) => {
-    const { fixedMs, offsetMs } = store.current.time;
-    return c.json({ unixtimeMs: fixedMs ?? Date.now() + offsetMs });
+    return c.json({ unixtimeMs: sandboxNowMs(store.current.time) });
   });
   return app;
 }

@@ -11,7 +11,7 @@ describe('scenario store', () => {
     expect(store.current.identity).toEqual({ phone: '79001234567', password: 'other' });
     expect(store.current.config.request_timeout).toBe('2');
     expect(store.current.config.base_url_prod).toBe('{origin}/gateway/');
-    expect(store.current.time).toEqual({ fixedMs: 5, offsetMs: 0 });
+    expect(store.current.time.fixedMs).toBe(5);
   });
 
   it('starts every load from a fresh default, so presets do not pile up', () => {

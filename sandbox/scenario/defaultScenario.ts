@@ -13,6 +13,7 @@ import { defaultSelfUpdateData } from './SelfUpdateData.ts';
 import type { Scenario } from './Scenario.ts';
 import { defaultSignInData } from './SignInData.ts';
 import { defaultSigningData } from './SigningData.ts';
+import { defaultTimeSource } from './sandboxClock.ts';
 
 // Sandbox-only credentials, made anew for each process so that no such value lives in the code.
 const processSecret = (): string => randomBytes(18).toString('base64url');
@@ -100,7 +101,7 @@ export function defaultScenario(): Scenario {
       soglasie_asp: '{origin}/documents/soglasie_asp.pdf',
       download_link: '{origin}/downloads/velmora.apk',
     },
-    time: { fixedMs: null, offsetMs: 0 },
+    time: defaultTimeSource(),
     tokens: { accessTokenSeconds: 300, refreshTokenSeconds: 1800, codeSeconds: 60 },
     provider: defaultProviderBehaviour(),
     signIn: defaultSignInData(),
