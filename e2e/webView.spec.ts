@@ -345,6 +345,7 @@ test('a hostile page in the web view reaches nothing of the application, and the
 test("a page in the web view raises no dialog of the browser's over the application, and goes on", async ({
   page,
   sandbox,
+  front,
 }) => {
   await fetch(`${sandbox.url}/webview-test/received/clear`, { method: 'POST' });
   await loadScenario(sandbox, { config: { keycloak_path_prod: '{origin}/webview-test/dialogs' } });
@@ -369,5 +370,5 @@ test("a page in the web view raises no dialog of the browser's over the applicat
     print: 'undefined',
   });
   expect(dialogs).toEqual([]);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(front.getByTestId('login-page')).toBeVisible();
 });

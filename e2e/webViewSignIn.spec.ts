@@ -78,6 +78,7 @@ test('a standards-following provider: its sibling login page, its own issuer on 
 test('a way back that names another issuer than the one the sign-in went to is refused like a wrong state, with no code exchange', async ({
   page,
   sandbox,
+  front,
 }) => {
   // The application expects the copy contour's provider; the production one answers.
   await loadScenario(sandbox, {
@@ -87,7 +88,7 @@ test('a way back that names another issuer than the one the sign-in went to is r
   await page.goto('/');
   await signIn(page);
 
-  const error = page.getByTestId('error-overlay');
+  const error = front.getByTestId('error-overlay');
   await expect(error).toContainText('Не удалось выполнить вход. Попробуйте ещё раз');
   await expect(page.getByRole('heading', { name: 'Придумайте пароль' })).toHaveCount(0);
   const grants = (await receivedRequests(sandbox, '/auth/token')).map((r) =>
