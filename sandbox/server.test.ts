@@ -73,11 +73,17 @@ describe('the running sandbox', () => {
     ['/auth/..%2fsandbox/control/requests', 'an encoded slash'],
     ['/%2Fbridge/webview/cookies?sid=test-session-1', 'an encoded leading slash'],
     ['/bridge%5Cwebview/cookies?sid=test-session-1', 'an encoded backslash'],
-    ['/%2562ridge/webview/cookies?sid=test-session-1', 'a second round of encoding'],
   ])('refuses %s (%s): the host bridge and the control API by any spelling', async (path) => {
     const res = await proxied(`${sandbox.url}${path}`);
     expect(res.status).toBe(403);
     expect(res.text).toContain('net::ERR_BLOCKED_BY_CLIENT');
+  });
+
+  it('takes a second round of encoding as a literal "%", as the router does: the application\'s page, not the bridge', async () => {
+    const res = await proxied(`${sandbox.url}/%2562ridge/webview/cookies?sid=test-session-1`);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('web-view-origin');
+    expect(res.text).not.toContain('"cookies":');
   });
 
   it('refuses origins the configuration does not name, and loads that are no frame navigation', async () => {

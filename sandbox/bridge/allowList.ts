@@ -19,40 +19,22 @@ function isUnclean(segment: string): boolean {
 }
 
 /**
- * A segment decoded as far as it goes: a server that decodes twice must not find another route
- * behind a second round of encoding ("%2562ridge"). Null when the segment as written does not
- * decode; a later round that does not is a literal "%" (a message id's "%25"), kept as it is.
- */
-function decodedSegment(raw: string): string | null {
-  let text: string;
-  try {
-    text = decodeURIComponent(raw);
-  } catch {
-    return null;
-  }
-  for (;;) {
-    let next: string;
-    try {
-      next = decodeURIComponent(text);
-    } catch {
-      return text;
-    }
-    if (next === text) return text;
-    text = next;
-  }
-}
-
-/**
  * The segments of a path as written in a URL, or null when it does not decode cleanly. The
- * URL parser has resolved literal and "%2e" dot segments; here each segment is decoded, any
+ * URL parser has resolved literal and "%2e" dot segments; here each segment is decoded once,
+ * as the stand-ins' router decodes it (a "%25" is a literal "%", as in a push message id), any
  * dot segment left is resolved, empty segments (repeated slashes) are dropped and the case is
  * folded, so that every spelling of one route compares equal.
  */
 function canonicalSegments(pathname: string): string[] | null {
   const segments: string[] = [];
   for (const raw of pathname.split('/')) {
-    const segment = decodedSegment(raw);
-    if (segment === null || isUnclean(segment)) return null;
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (isUnclean(segment)) return null;
     if (segment === '..') {
       if (segments.pop() === undefined) return null;
     } else if (segment !== '' && segment !== '.') {

@@ -269,9 +269,10 @@ describe('allow-list by address', () => {
     [`${origin}/gateway/..%2Fsandbox/control/reset`, false],
     [`${origin}/gateway/%2Fx`, false],
     [`${origin}/gateway/%E0%A4%A`, false],
-    [`${origin}/gateway/%2e%252e/sandbox/control/reset`, false],
-    // A message id with its "%" travels as "%25".
+    // A push message id's "%" travels as "%25", whatever follows it.
     [`${origin}/gateway/status/0%3A1700%25ab12`, true],
+    [`${origin}/gateway/status/0%3A1700%250631a47d`, true],
+    [`${origin}/gateway/status/0%3A1700%252F31a47d`, true],
     ['http://127.0.0.1:8081/gateway/HealthCheck', false],
     ['http://127.0.0.1:8080.evil.example/gateway/', false],
     ['file:///etc/passwd', false],
