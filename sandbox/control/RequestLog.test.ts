@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { RequestLog } from './RequestLog.ts';
 
-const logged = (entry: { headers?: Record<string, string>; query?: string; body?: string }) => {
+const logged = (entry: {
+  path?: string;
+  headers?: Record<string, string>;
+  query?: string;
+  body?: string;
+}) => {
   const log = new RequestLog();
-  log.add({
-    method: 'POST',
-    path: '/push/device_token/',
-    target: '/push/device_token/',
-    headers: {},
-    query: '',
-    body: '',
-    ...entry,
-  });
+  const path = entry.path ?? '/push/device_token/';
+  log.add({ method: 'POST', target: path, headers: {}, query: '', body: '', ...entry, path });
   return log.list()[0]!;
 };
 
@@ -56,5 +54,13 @@ describe('the request log masks', () => {
     expect(logged({ body }).body).toBe(
       '{"client_id":"c","amount":15.0, "device_token" : "***","note":"a\\"b"}',
     );
+  });
+
+  it("the messaging service's address, which names the device token", () => {
+    const path = '/messaging/registrations/S1';
+    expect(logged({ path })).toMatchObject({
+      path: '/messaging/registrations/***',
+      target: '/messaging/registrations/***',
+    });
   });
 });

@@ -71,20 +71,40 @@ function valueEnd(text: string, from: number): number {
     }
     return text.length;
   }
-  return from + (/^[^\s,}\]]*/.exec(text.slice(from))?.[0].length ?? 0);
+  const word = /[^\s,}\]]*/y;
+  word.lastIndex = from;
+  return from + (word.exec(text)?.[0].length ?? 0);
 }
 
-/** Every JSON member of a secret name, at any depth and whatever its value, masked in place. */
+/** The name a JSON string token stands for. */
+function stringValue(token: string): string {
+  try {
+    return String(JSON.parse(token));
+  } catch {
+    return token.slice(1, -1);
+  }
+}
+
+/**
+ * Every JSON member of a secret name in `text`, whatever its value, masked in place. One pass
+ * over the string tokens, so a long text with many quotes costs no more than its length.
+ */
 function maskJsonMembers(text: string): string {
-  const member = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
+  const colon = /\s*:\s*/y;
   let result = '';
   let kept = 0;
-  for (let match = member.exec(text); match; match = member.exec(text)) {
-    if (!isSecretName(match[1] ?? '')) continue;
-    const start = match.index + match[0].length;
-    result += `${text.slice(kept, start)}"${masked}"`;
-    kept = valueEnd(text, start);
-    member.lastIndex = kept;
+  for (let at = text.indexOf('"'); at >= 0;) {
+    const end = stringEnd(text, at);
+    colon.lastIndex = end;
+    const separator = colon.exec(text);
+    if (separator && isSecretName(stringValue(text.slice(at, end)))) {
+      const start = end + separator[0].length;
+      result += `${text.slice(kept, start)}"${masked}"`;
+      kept = valueEnd(text, start);
+      at = text.indexOf('"', kept);
+    } else {
+      at = text.indexOf('"', end);
+    }
   }
   return result + text.slice(kept);
 }
@@ -110,6 +130,10 @@ export function maskAuthorization(value: string): string {
   return match ? `${match[1]}${match[2]}${masked}` : value;
 }
 
+// Addresses that carry a secret as a path segment: the messaging service names an installation
+// by its token, which is the push service's device token.
+const secretSegment = /^(\/messaging\/registrations\/)[^/]+/;
+
 /** A header's value as the log keeps it: cookies by name only, credentials by scheme only. */
 function maskHeader(name: string, value: string): string {
   if (name === 'authorization') return maskAuthorization(value);
@@ -126,8 +150,11 @@ export class RequestLog {
     for (const [name, value] of Object.entries(entry.headers)) {
       headers[name] = maskHeader(name, value);
     }
+    const path = (address: string) => address.replace(secretSegment, `$1${masked}`);
     this.#entries.push({
       ...entry,
+      path: path(entry.path),
+      target: path(entry.target),
       headers,
       query: maskBody(entry.query),
       body: maskBody(entry.body),
