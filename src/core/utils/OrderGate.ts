@@ -10,13 +10,12 @@
 export class OrderGate<K extends string = string> {
   readonly #running = new Set<K>();
 
-  /** Runs `order` unless one of `kind` is running; resolves true when it ran. */
-  async run(kind: K, order: () => Promise<void>): Promise<boolean> {
-    if (this.#running.has(kind)) return false;
+  /** Runs `order` unless one of `kind` is running; a submission meanwhile is dropped. */
+  async run(kind: K, order: () => Promise<void>): Promise<void> {
+    if (this.#running.has(kind)) return;
     this.#running.add(kind);
     try {
       await order();
-      return true;
     } finally {
       this.#running.delete(kind);
     }

@@ -12,6 +12,15 @@ export function stepResult<T>(record: StepRecord<T>): T | undefined {
   return record !== null && 'done' in record ? record.done : undefined;
 }
 
+/**
+ * The record when it belongs to this order, or when its answer was lost (the gateway must be
+ * asked then); none when it is what another order returned.
+ */
+export function recordOf<T>(record: StepRecord<T>, isThis: (done: T) => boolean): StepRecord<T> {
+  const done = stepResult(record);
+  return done === undefined || isThis(done) ? record : null;
+}
+
 /** Whether a failure is a time-out: the request went out and its answer never came. */
 export function answerLost(error: unknown): boolean {
   const text = NetworkExceptions.textOf(error);
