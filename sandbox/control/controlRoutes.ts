@@ -19,8 +19,8 @@ class BadRequest extends Error {}
  *   `GET /faults`, `DELETE /faults`;
  * - `POST /end-session` `{"phone"?}`: ends the sessions (of that phone, else all);
  * - `GET /requests?target=…`, `DELETE /requests`; `GET /analytics`, `DELETE /analytics`;
- * - `GET /loan-requests`: the loan requests the calculator's operations created, and the
- *   requests for a larger sum;
+ * - `GET /loan-requests`: the loan requests the calculator's operations created, the requests
+ *   for a larger sum, and the prolongation ends and reissue orders taken;
  * - `POST /helpdesk/answer` `{"text", "ticketId"?, "quote"?}`: an operator's answer to the
  *   ticket (the newest one when none is named), quoting a comment (its id, or true for the
  *   customer's latest); `POST /helpdesk/conversation` `{"count", "ticketId"?}`: that many
@@ -113,12 +113,13 @@ export function controlRoutes(state: SandboxState): Hono {
   });
 
   app.get('/loan-requests', (c) => {
-    const { createdRequests, requestProducts, largerSumRequests } =
-      state.scenarios.current.calculator;
+    const { calculator, loans, restructuring } = state.scenarios.current;
     return c.json({
-      created: createdRequests,
-      products: requestProducts,
-      largerSum: largerSumRequests,
+      created: calculator.createdRequests,
+      products: calculator.requestProducts,
+      largerSum: calculator.largerSumRequests,
+      prolongationEnds: loans.endedProlongations,
+      reissueOrders: restructuring.reissueOrders,
     });
   });
 
