@@ -15,7 +15,8 @@ class BadRequest extends Error {}
  * - `POST /reset`: default scenario, no faults, empty logs, no sessions;
  * - `POST /scenario` `{"preset": name}` and/or `{"scenario": deep-partial}` (merged over the
  *   preset or the default); `GET /presets` lists the names;
- * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}`,
+ * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?,
+ *   "performed"?}`,
  *   `GET /faults`, `DELETE /faults`;
  * - `POST /end-session` `{"phone"?}`: ends the sessions (of that phone, else all);
  * - `GET /requests?target=…`, `DELETE /requests`; `GET /analytics`, `DELETE /analytics`;
@@ -45,7 +46,7 @@ export function controlRoutes(state: SandboxState): Hono {
         'POST reset',
         'POST scenario {"preset"?, "scenario"?}',
         'GET presets',
-        'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}',
+        'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?, "performed"?}',
         'GET faults',
         'DELETE faults',
         'POST end-session {"phone"?}',
