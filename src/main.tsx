@@ -1,3 +1,5 @@
+// First, so that what the first screen waits for is under way while the rest is evaluated.
+import { earlyAdapters } from './platform/web/earlyAdapters.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './app/Application.tsx';
@@ -8,7 +10,7 @@ import { installHomeShellTabs } from './core/presentation/home_page/homeShellTab
 import { installPlatform } from './platform/Platform.ts';
 import { createWebPlatform } from './platform/web/createWebPlatform.ts';
 
-installPlatform(createWebPlatform(window.location.origin));
+installPlatform(createWebPlatform(earlyAdapters.origin, earlyAdapters));
 installHomeShellTabs(homeShellTabs);
 
 // The first start-up runs while React mounts; the root takes it over, and a retry starts anew.
