@@ -2,17 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { accessibilityFindings } from './axe.ts';
 import { sandboxDay } from './dayText.ts';
 import { expect, loadScenario, test } from './fixtures.ts';
-import { signInAndCreatePin } from './signInSteps.ts';
-
-const registration = (page: Page) => page.getByTestId('registration-page');
+import { registration, toRegistration } from './registrationSteps.ts';
 
 async function openBirthCalendar(page: Page): Promise<Locator> {
-  await signInAndCreatePin(page);
-  await page.getByRole('button', { name: 'Оформить бесплатно' }).click();
-  await expect(
-    registration(page).getByRole('heading', { name: 'Личные данные', exact: true }),
-  ).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await toRegistration(page);
   await registration(page).getByRole('button', { name: 'Выбрать дату рождения' }).click();
   const calendar = page.getByRole('dialog');
   await expect(calendar.getByRole('button', { name: 'ОК' })).toBeVisible();
