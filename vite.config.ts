@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readAppVersion } from './scripts/appVersion.ts';
 
@@ -81,6 +82,21 @@ export default defineConfig({
       'inter-latin-400-normal.woff2',
       'inter-cyrillic-600-normal.woff2',
     ]),
+    // The browser host's service worker (src/platform/web/offlineWorker.ts, built as
+    // /offlineWorker.js), given the list of the files it keeps: the page and the hashed assets,
+    // never the source maps or the build's own manifest. The application registers it itself.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'offlineWorker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['index.html', 'assets/*.{js,css,woff2}'],
+        // Hashed names are their own revision.
+        dontCacheBustURLsMatching: /-[\w-]{8,}\.\w+$/,
+      },
+    }),
   ],
   // The version is read from its file here, so the application carries it as text.
   define: { 'import.meta.env.APP_VERSION': JSON.stringify(readAppVersion()) },

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, frontOf, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { paymentDayText } from './dayText.ts';
 import {
   hostedPage,
   INSTALMENTS,
@@ -51,6 +52,8 @@ test('an instalment loan counts its payments; an overdue loan warns and counts i
   await expect(screen.getByTestId('my-loan-overdue')).toContainText('Ваш платёж просрочен');
   await expect(screen.getByTestId('my-loan-chart')).toContainText('15 дней');
   await expect(screen.getByTestId('my-loan-chart')).toContainText('просрочки');
+  // The payment to make is the one 15 days late.
+  await expect(tile(screen, 'Вернуть до')).toContainText(paymentDayText(-15));
   await expect(screen.getByTestId('loan-status')).toHaveText('Просрочен');
   await screen.getByRole('button', { name: 'Перенести платеж' }).click();
   await expect(page.getByTestId('reissue-page')).toBeVisible();

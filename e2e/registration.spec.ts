@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { armFault, expect, loadScenario, receivedRequests, test } from './fixtures.ts';
 import type { RunningSandbox } from '../sandbox/server.ts';
+import { registration, toRegistration } from './registrationSteps.ts';
 import { reachDashboard, signInAndCreatePin } from './signInSteps.ts';
 
-const registration = (page: Page) => page.getByTestId('registration-page');
 const hostedPage = (page: Page) => page.frameLocator('[data-testid="custom-web-view"] iframe');
 
 // A one-pixel PNG: the stand-in checks that an upload is a picture of its type.
@@ -26,15 +26,6 @@ interface RegistrationRecords {
 async function records(sandbox: RunningSandbox): Promise<RegistrationRecords> {
   const res = await fetch(`${sandbox.url}/sandbox/control/registration`);
   return (await res.json()) as RegistrationRecords;
-}
-
-async function toRegistration(page: Page): Promise<void> {
-  await signInAndCreatePin(page);
-  await page.getByRole('button', { name: 'Оформить бесплатно' }).click();
-  await expect(
-    registration(page).getByRole('heading', { name: 'Личные данные', exact: true }),
-  ).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 async function fillPersonalData(page: Page): Promise<void> {

@@ -136,9 +136,10 @@ test('a reissue with extra money to a card goes through SMS signing and the paym
   sandbox,
 }) => {
   const screen = await openRestructuring(page, OVERDUE, 'reissue-page');
-  await expect(screen.getByRole('region', { name: 'Дата платежа' })).toContainText(
-    `Новая дата платежа${paymentDayText(30)}`,
-  );
+  // The overdue loan's last payment, in 15 days, moves to the new loan's 30 days.
+  const dates = screen.getByRole('region', { name: 'Дата платежа' });
+  await expect(dates).toContainText(`Старая дата платежа${paymentDayText(15)}`);
+  await expect(dates).toContainText(`Новая дата платежа${paymentDayText(30)}`);
   await expect(screen.getByRole('region', { name: 'К оплате сейчас' })).toContainText('4 500 ₽');
   const want = screen.getByRole('region', { name: 'Хочу дополнительно на карту' });
   await expect(want).toContainText('До 15 000 ₽');

@@ -9,6 +9,7 @@ import type { StartupResult } from './app/StartupResult.ts';
 import { installHomeShellTabs } from './core/presentation/home_page/homeShellTabs.ts';
 import { installPlatform } from './platform/Platform.ts';
 import { createWebPlatform } from './platform/web/createWebPlatform.ts';
+import { registerOfflineWorker } from './platform/web/registerOfflineWorker.ts';
 
 installPlatform(createWebPlatform(earlyAdapters.origin, earlyAdapters));
 installHomeShellTabs(homeShellTabs);
@@ -30,3 +31,4 @@ if (root) {
     </StrictMode>,
   );
 }
+registerOfflineWorker();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contractDocument } from '../documents/contractDocuments.ts';
 import { defaultScenario } from '../scenario/defaultScenario.ts';
+import { contractNumber } from '../scenario/DashboardData.ts';
 import { loanPresets } from '../scenario/LoanData.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
@@ -69,7 +70,7 @@ describe('loan servicing operations', () => {
           name: 'Индивидуальные условия договора займа',
           link: 'c-pos-1/c-pos-1-individual-terms.pdf',
         },
-        { name: 'Заявление на предоставление займа.pdf', link: 'c-pos-1/c-pos-1-application.pdf' },
+        { name: 'Заявление на предоставление займа', link: 'c-pos-1/c-pos-1-application.pdf' },
       ],
       court: [{ name: 'Судебный приказ', link: 'c-pos-1/c-pos-1-court-order.pdf' }],
     });
@@ -195,7 +196,12 @@ describe('loan servicing operations', () => {
     const s = scenario();
     const payments = call(s, 'GetContractPayments', { contract: C('c-closed-2') }) as Reply[];
     expect(payments.map((p) => p.payment_type)).toEqual(['cash', 'electronic_payment']);
-    const body = { contract: { ...C('c-closed-2'), description: 'Договор ЗВ-c-closed-2' } };
+    const body = {
+      contract: {
+        ...C('c-closed-2'),
+        description: `Договор ${contractNumber('ЗВ', 'c-closed-2')}`,
+      },
+    };
     expect(call(s, 'GetCertificates', body)).toEqual([
       {
         UID: 'cert-1',

@@ -104,7 +104,7 @@ const terms = (prefix: string): ContractDocument[] => [
     title: 'Individual terms of the consumer loan agreement',
   },
   {
-    name: 'Заявление на предоставление займа.pdf',
+    name: 'Заявление на предоставление займа',
     file: `${prefix}-application.pdf`,
     title: 'Application for a consumer loan',
   },
