@@ -86,8 +86,9 @@ function open(repo: IBonusesRepository) {
     result = navigatorKey.current!.push(
       new Route({
         name: 'bonuses',
+        // As the page's route does: the holder is made with its load already started.
         builder: () => (
-          <BlocProvider value={bloc}>
+          <BlocProvider create={() => bloc}>
             <BonusesPage />
           </BlocProvider>
         ),
