@@ -9,6 +9,7 @@ import { installPlatform, type Platform } from '@/platform/Platform.ts';
 import { Navigator } from '@/core/runtime/Navigator.tsx';
 import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 import { Route } from '@/core/runtime/Route.ts';
+import { handleSystemBack } from '@/core/runtime/handleSystemBack.ts';
 import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
 import { AlertDialogUtil } from './AlertDialogUtil.ts';
 
@@ -88,6 +89,45 @@ describe('wrongDialog', () => {
     expect(openDuringAction).toBe(false);
     await waitFor(() => expect(settled).toBe(true));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a required dialog closed by the system back shows again until a button is chosen', async () => {
+    let required = true;
+    let settled = false;
+    const onPressed = vi.fn();
+    const options = { buttonText: 'Обновить', isWarning: false, title: 'Требуется обновление' };
+    act(() => {
+      void AlertDialogUtil.wrongDialog({
+        ...options,
+        text: '',
+        onPressed,
+        required: () => required,
+      }).then(() => (settled = true));
+    });
+    for (let i = 0; i < 2; i++) {
+      const shown = screen.getByRole('dialog');
+      await act(() => handleSystemBack());
+      await waitFor(() => expect(shown).not.toBeInTheDocument());
+      expect(dialog().getByRole('heading', { name: 'Требуется обновление' })).toBeInTheDocument();
+    }
+    expect(settled).toBe(false);
+    act(() => fireEvent.click(dialog().getByRole('button', { name: 'Обновить' })));
+    await waitFor(() => expect(settled).toBe(true));
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // Once the condition is gone, the system back closes it for good.
+    required = false;
+    act(() => {
+      void AlertDialogUtil.wrongDialog({
+        ...options,
+        text: '',
+        onPressed,
+        required: () => required,
+      });
+    });
+    await act(() => handleSystemBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('stays open on a tap outside it', () => {
