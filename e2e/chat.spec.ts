@@ -52,9 +52,9 @@ test('a first message opens a conversation; a photo and a file follow it', async
   await expect(chat(page).getByText('Здравствуйте, задайте Ваш вопрос')).toBeVisible();
   await send(page, 'Здравствуйте! Как продлить займ?');
   await expect.poll(async () => (await deskTickets(sandbox)).length).toBe(1);
-  expect(await storedKeys(page)).toEqual(
-    expect.arrayContaining(['chatClientId', 'chatId', 'ticketId']),
-  );
+  await expect
+    .poll(() => storedKeys(page))
+    .toEqual(expect.arrayContaining(['chatClientId', 'chatId', 'ticketId']));
   // The help desk never sees the gateway's token.
   const deskRequests = (await receivedRequests(sandbox)).filter((r) =>
     r.path.startsWith('/helpdesk/'),

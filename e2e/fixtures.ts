@@ -166,8 +166,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // The page's clock runs from the sandbox's, so both take the same day for today.
   context: async ({ context, sandbox, resetSandbox }, use) => {
     void resetSandbox;
-    const reply = await fetch(`${sandbox.url}/time`);
-    const { unixtimeMs } = (await reply.json()) as { unixtimeMs: number };
+    const { unixtimeMs } = (await control(sandbox, 'GET', 'time')) as { unixtimeMs: number };
     await context.clock.install({ time: unixtimeMs });
     await use(context);
   },

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures.ts';
 import { signInAndCreatePin, typePin } from './signInSteps.ts';
 
-const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+// A retry may ask for the code under a query of its own.
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?[^/]*)?$`);
 
 test("the first load holds the start screen only; the next screens' code comes before they open", async ({
   page,

@@ -5,6 +5,7 @@ import { sameOriginOnly } from '../guards/sameOriginOnly.ts';
 import { HelpDeskError } from '../helpdesk/HelpDesk.ts';
 import { deskNow, filesBaseOf } from '../helpdesk/helpDeskRoutes.ts';
 import type { SandboxState } from '../SandboxState.ts';
+import { sandboxNowMs } from '../scenario/sandboxClock.ts';
 import { ScenarioError, ScenarioStore } from '../scenario/ScenarioStore.ts';
 import { parseFault } from './FaultBook.ts';
 
@@ -14,7 +15,7 @@ class BadRequest extends Error {}
  * The control API, mounted at `/sandbox/control`:
  * - `POST /reset`: default scenario, no faults, empty logs, no sessions;
  * - `POST /scenario` `{"preset": name}` and/or `{"scenario": deep-partial}` (merged over the
- *   preset or the default); `GET /presets` lists the names;
+ *   preset or the default); `GET /presets` lists the names; `GET /time`: the sandbox's clock;
  * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}`,
  *   `GET /faults`, `DELETE /faults`;
  * - `POST /end-session` `{"phone"?}`: ends the sessions (of that phone, else all);
@@ -45,6 +46,7 @@ export function controlRoutes(state: SandboxState): Hono {
         'POST reset',
         'POST scenario {"preset"?, "scenario"?}',
         'GET presets',
+        'GET time',
         'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}',
         'GET faults',
         'DELETE faults',
@@ -69,6 +71,8 @@ export function controlRoutes(state: SandboxState): Hono {
   });
 
   app.get('/presets', (c) => c.json({ presets: ScenarioStore.presetNames() }));
+  // The sandbox's clock, read without a request to the time source being recorded.
+  app.get('/time', (c) => c.json({ unixtimeMs: sandboxNowMs(state.scenarios.current.time) }));
 
   app.post('/scenario', async (c) => {
     const body = await readJsonBody(c);
