@@ -91,14 +91,18 @@ describe('wrongDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a required dialog closed by the system back shows again until a button is chosen', async () => {
+  it.each([
+    ['a button is chosen', true],
+    ['its condition is gone', false],
+  ])('a required dialog closed by the system back shows again until %s', async (_, choose) => {
     let required = true;
     let settled = false;
     const onPressed = vi.fn();
-    const options = { buttonText: 'Обновить', isWarning: false, title: 'Требуется обновление' };
     act(() => {
       void AlertDialogUtil.wrongDialog({
-        ...options,
+        buttonText: 'Обновить',
+        isWarning: false,
+        title: 'Требуется обновление',
         text: '',
         onPressed,
         required: () => required,
@@ -111,23 +115,15 @@ describe('wrongDialog', () => {
       expect(dialog().getByRole('heading', { name: 'Требуется обновление' })).toBeInTheDocument();
     }
     expect(settled).toBe(false);
-    act(() => fireEvent.click(dialog().getByRole('button', { name: 'Обновить' })));
+    if (choose) {
+      act(() => fireEvent.click(dialog().getByRole('button', { name: 'Обновить' })));
+    } else {
+      required = false;
+      await act(() => handleSystemBack());
+    }
     await waitFor(() => expect(settled).toBe(true));
-    expect(onPressed).toHaveBeenCalledOnce();
+    expect(onPressed).toHaveBeenCalledTimes(choose ? 1 : 0);
     expect(screen.queryByRole('dialog')).toBeNull();
-
-    // Once the condition is gone, the system back closes it for good.
-    required = false;
-    act(() => {
-      void AlertDialogUtil.wrongDialog({
-        ...options,
-        text: '',
-        onPressed,
-        required: () => required,
-      });
-    });
-    await act(() => handleSystemBack());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('stays open on a tap outside it', () => {
