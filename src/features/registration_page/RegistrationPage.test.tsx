@@ -35,8 +35,8 @@ function deferred() {
 }
 
 interface Opening {
-  /** The client record the accounting system holds; none for a new client. */
-  readonly client?: ReturnType<typeof f.client>;
+  /** The client record the accounting system holds; none for a new client; "ended" for a session the gateway no longer takes. */
+  readonly client?: ReturnType<typeof f.client> | 'ended';
   /** The stored main contact record's country. */
   readonly country?: string;
   readonly countries?: string;
@@ -50,6 +50,7 @@ function open({ client, country, countries = f.countries, held }: Opening = {}) 
   const gateway = new FakeGatewayClient({
     GetClient: async () => {
       await held;
+      if (client === 'ended') return refused('Session not active');
       return client ? ok(client) : refused('Клиент не найден');
     },
     GetContactInformationKinds: ok(f.contactKinds()),
@@ -109,7 +110,7 @@ async function loaded() {
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 
-const field = (name: string) => screen.getByRole('textbox', { name });
+const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
 beforeEach(() => {
@@ -174,5 +175,87 @@ describe('RegistrationPage', () => {
         screen.queryByText('Адрес не удалось распознать, откорректируйте и попробуйте снова'),
       ).toBeNull();
     });
+  });
+
+  describe('personal data prefilled from the client record', () => {
+    it.each([
+      ['Петрова Анна Сергеевна', ['Петрова', 'Анна', 'Сергеевна']],
+      // Two words: the second is the first name and the patronymic alike.
+      ['Петрова Анна', ['Петрова', 'Анна', 'Анна']],
+      ['Петрова', ['Петрова', '', '']],
+      ['Петрова Анна Сергеевна Оглы', ['Петрова', 'Анна', 'Оглы']],
+    ])('splits %j into %j', async (name, [surname, given, patronymic]) => {
+      open({ client: f.client('client-1', { name }) });
+      await loaded();
+      expect(field('Фамилия*')).toHaveValue(surname);
+      expect(field('Имя*')).toHaveValue(given);
+      expect(field('Отчество*')).toHaveValue(patronymic);
+      expect(field('Дата рождения')).toHaveValue('10.05.1990');
+    });
+
+    const countries = (...names: string[]) =>
+      JSON.stringify(
+        names.map((value, i) => ({ type: 'CatalogRef.СтраныМира', value, description: String(i) })),
+      );
+    it.each([
+      ['a new client', {}, 'РОССИЯ'],
+      [
+        'the stored contact country, whatever its case',
+        { client: f.client(), country: 'беларусь' },
+        'БЕЛАРУСЬ',
+      ],
+      ['no Russia in the list', { countries: countries('КАЗАХСТАН', 'АРМЕНИЯ') }, 'КАЗАХСТАН'],
+    ])('chooses the country of birth for %s', async (_case, opening: Opening, chosen) => {
+      open(opening);
+      await loaded();
+      expect(
+        screen.getByRole('button', { name: 'Страна места рождения: ' + chosen }),
+      ).toBeInTheDocument();
+    });
+
+    it('takes a country chosen from the list and moves on to the e-mail', async () => {
+      open();
+      await loaded();
+      fireEvent.click(screen.getByRole('button', { name: 'Страна места рождения: РОССИЯ' }));
+      const list = within(screen.getByRole('listbox', { name: 'Страна места рождения' }));
+      expect(list.getAllByRole('option').map((o) => o.textContent)).toEqual(['РОССИЯ', 'БЕЛАРУСЬ']);
+      fireEvent.click(list.getByRole('option', { name: 'БЕЛАРУСЬ' }));
+      expect(
+        screen.getByRole('button', { name: 'Страна места рождения: БЕЛАРУСЬ' }),
+      ).toBeInTheDocument();
+      expect(field('E-mail')).toHaveFocus();
+    });
+  });
+
+  it.each([
+    ['', '0', ''],
+    ['', '5', '5 ₽'],
+    ['5 ₽', '50 ₽', '50 ₽'],
+    ['50 000 ₽', '500 0000 ₽', '5 000 000 ₽'],
+    // No leading zero, and at most eleven characters as typed.
+    ['5 ₽', '05 ₽', ''],
+    ['9 999 999 ₽', '9 999 9999 ₽', '9 999 999 ₽'],
+  ])(
+    'the income %j typed to %j reads %j, the cursor before the sign',
+    async (before, typed, after) => {
+      open();
+      await loaded();
+      act(() => bloc.add(new RegistrationEventChangeStep(4)));
+      const income = field('Суммарный месячный доход');
+      if (before !== '') type('Суммарный месячный доход', before.replace(/\D/g, ''));
+      expect(income).toHaveValue(before);
+      type('Суммарный месячный доход', typed);
+      expect(income).toHaveValue(after);
+      if (after !== '') expect(income.selectionStart).toBe(after.length - 2);
+    },
+  );
+
+  it('an ended session shows its dialog instead of the step', async () => {
+    open({ client: 'ended' });
+    await act(() => bloc.idle());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const dialog = within(screen.getByRole('dialog'));
+    expect(dialog.getByRole('heading', { name: 'Ваш пин-код устарел' })).toBeInTheDocument();
+    expect(dialog.getByRole('button', { name: 'Пройти авторизацию' })).toBeInTheDocument();
   });
 });
