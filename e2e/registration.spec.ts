@@ -234,6 +234,28 @@ test('an address chosen with "/" in its house number takes a flat typed after it
   ).toHaveCount(0);
 });
 
+test('the client record timing out right after the creation: the retry goes on with the one client', async ({
+  page,
+  sandbox,
+}) => {
+  await loadScenario(sandbox, {
+    preset: 'registrationNewClient',
+    scenario: { config: { request_timeout: '2', request_waiting: '0' } },
+  });
+  await toRegistration(page);
+  await fillPersonalData(page);
+  await armFault(sandbox, { target: 'GetClient', kind: 'timeout' });
+  await registration(page).getByRole('button', { name: 'Продолжить' }).click();
+  const retry = page.getByTestId('error-overlay').getByRole('button', { name: 'Повторить запрос' });
+  await expect(retry).toBeEnabled({ timeout: 15_000 });
+  await retry.click();
+  await expect(
+    registration(page).getByRole('heading', { name: 'Паспорт', exact: true }),
+  ).toBeVisible({ timeout: 15_000 });
+  expect(await receivedRequests(sandbox, 'CreateClient')).toHaveLength(1);
+  expect((await records(sandbox)).log.createdClients).toHaveLength(1);
+});
+
 test('a request sent back for rework gets new photographs of only the refused spreads', async ({
   page,
   sandbox,

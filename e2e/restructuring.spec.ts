@@ -1,4 +1,3 @@
-import type { Locator, Page } from '@playwright/test';
 import {
   armFault,
   expect,
@@ -9,33 +8,8 @@ import {
   test,
 } from './fixtures.ts';
 import { paymentDayText } from './dayText.ts';
+import { hostedPage, openRestructuring, OVERDUE, payByCard, PDL } from './paymentSteps.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
-
-/** The demo's contract cards: the short-term loan and the overdue point-of-sale loan. */
-const PDL = 0;
-const OVERDUE = 1;
-
-async function openRestructuring(page: Page, card: number, testId: string): Promise<Locator> {
-  await signInAndCreatePin(page);
-  await expect(page.getByTestId('loan-cell')).toHaveCount(3, { timeout: 10_000 });
-  await page.getByTestId('loan-cell').nth(card).click();
-  const loan = frontOf(page).getByTestId('my-loan-page');
-  await loan.getByRole('button', { name: 'Перенести платеж' }).click();
-  const screen = page.getByTestId(testId);
-  await expect(screen.getByRole('button', { name: 'Оформить' })).toBeVisible();
-  await expect(page.getByTestId('shimmer-overlay')).toHaveCount(0);
-  return screen;
-}
-
-const hostedPage = (page: Page) => page.frameLocator('[data-testid="custom-web-view"] iframe');
-
-async function payByCard(page: Page): Promise<void> {
-  const frame = hostedPage(page);
-  await frame.getByLabel('Номер карты').fill('5100 0000 0000 0008');
-  await frame.getByLabel('Срок действия (ММ/ГГ)').fill('12/39');
-  await frame.getByLabel('CVC').fill('123');
-  await frame.getByRole('button', { name: 'Оплатить' }).click();
-}
 
 const bodyOf = async (sandbox: Parameters<typeof receivedRequests>[0], target: string) =>
   (await receivedRequests(sandbox, target)).map((r) => JSON.parse(r.body)) as unknown[];

@@ -16,12 +16,13 @@ class BadRequest extends Error {}
  * - `POST /reset`: default scenario, no faults, empty logs, no sessions;
  * - `POST /scenario` `{"preset": name}` and/or `{"scenario": deep-partial}` (merged over the
  *   preset or the default); `GET /presets` lists the names; `GET /time`: the sandbox's clock;
- * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}`,
+ * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?,
+ *   "performed"?}`,
  *   `GET /faults`, `DELETE /faults`;
  * - `POST /end-session` `{"phone"?}`: ends the sessions (of that phone, else all);
  * - `GET /requests?target=…`, `DELETE /requests`; `GET /analytics`, `DELETE /analytics`;
- * - `GET /loan-requests`: the loan requests the calculator's operations created, and the
- *   requests for a larger sum;
+ * - `GET /loan-requests`: the loan requests the calculator's operations created, the requests
+ *   for a larger sum, and the prolongation ends and reissue orders taken;
  * - `POST /helpdesk/answer` `{"text", "ticketId"?, "quote"?}`: an operator's answer to the
  *   ticket (the newest one when none is named), quoting a comment (its id, or true for the
  *   customer's latest); `POST /helpdesk/conversation` `{"count", "ticketId"?}`: that many
@@ -47,7 +48,7 @@ export function controlRoutes(state: SandboxState): Hono {
         'POST scenario {"preset"?, "scenario"?}',
         'GET presets',
         'GET time',
-        'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}',
+        'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?, "performed"?}',
         'GET faults',
         'DELETE faults',
         'POST end-session {"phone"?}',
@@ -117,12 +118,13 @@ export function controlRoutes(state: SandboxState): Hono {
   });
 
   app.get('/loan-requests', (c) => {
-    const { createdRequests, requestProducts, largerSumRequests } =
-      state.scenarios.current.calculator;
+    const { calculator, loans, restructuring } = state.scenarios.current;
     return c.json({
-      created: createdRequests,
-      products: requestProducts,
-      largerSum: largerSumRequests,
+      created: calculator.createdRequests,
+      products: calculator.requestProducts,
+      largerSum: calculator.largerSumRequests,
+      prolongationEnds: loans.endedProlongations,
+      reissueOrders: restructuring.reissueOrders,
     });
   });
 

@@ -144,7 +144,7 @@ describe('loan servicing operations', () => {
     pay(s, 'c-pdl-1', 1800);
     expect(balanceOf(s, 'c-pdl-1').full_repayment_amount).toBe(before - 2000);
     expect(s.dashboard.bonuses.points).toBe(50);
-    expect(s.loans.bonusDebits).toEqual([]);
+    expect(s.loans.bonusDebits).toMatchObject([{ id: 'debit-1', points: 200, state: 'spent' }]);
     expect(s.bonus.history.at(-1)).toEqual({
       eventType: 'Списание',
       day: 0,
@@ -165,16 +165,17 @@ describe('loan servicing operations', () => {
     });
   });
 
-  it('spends no points on a payment of another amount than the debit named', () => {
+  it('holds the points of every debit, and spends none on a payment of another amount', () => {
     const s = scenario();
-    call(s, 'CreateRequestDebitingBonusPointsByContract', {
-      contract: C('c-pdl-1'),
-      number_of_points: 100,
-      payment_amount: 900,
-    });
+    const debit = { contract: C('c-pdl-1'), number_of_points: 100, payment_amount: 900 };
+    call(s, 'CreateRequestDebitingBonusPointsByContract', debit);
+    call(s, 'CreateRequestDebitingBonusPointsByContract', debit);
+    expect(s.dashboard.bonuses.points).toBe(50);
+    expect(refusal(s, 'CreateRequestDebitingBonusPointsByContract', debit)).toBe(
+      'Недостаточно бонусов',
+    );
     pay(s, 'c-pdl-1', 1000);
-    expect(s.dashboard.bonuses.points).toBe(250);
-    expect(s.loans.bonusDebits).toHaveLength(1);
+    expect(s.loans.bonusDebits.map((d) => d.state)).toEqual(['pending', 'pending']);
   });
 
   it('brings an overdue loan back onto its schedule and closes a loan paid off', () => {

@@ -186,6 +186,61 @@ describe('closing the request', () => {
     });
   });
 
+  it('a second tap while the first runs sends nothing', async () => {
+    const { bloc, client } = await loaded();
+    bloc.add(new BankCardEventChooseCard(bloc.state.cards[0]!));
+    client.posts.length = 0;
+    bloc.add(new BankCardEventEditLoanRequest());
+    bloc.add(new BankCardEventEditLoanRequest());
+    bloc.add(new BankCardEventOpenAddingCard());
+    bloc.add(new BankCardEventOpenAddingCard());
+    await bloc.idle();
+    expect(client.operations().sort()).toEqual(
+      ['EditLoanRequest', 'ActiveClientOnlineLoanRequestEnd', 'GetClient', addCardService].sort(),
+    );
+  });
+
+  const withCard = (card: string) => {
+    const held = f.loanRequest();
+    return {
+      ...held,
+      properties: {
+        ...held.properties,
+        bank_card: { type: 'CatalogRef.БанковскиеКарты', value: card, description: '' },
+      },
+    };
+  };
+  const timesOutFirst = (then: unknown) => {
+    let calls = 0;
+    return () => (++calls === 1 ? Promise.reject(new Error('Timeout statusCode:504')) : then);
+  };
+
+  it.each([
+    [
+      'the closing: the card is not bound again, the closing is sent again',
+      { ActiveClientOnlineLoanRequestEnd: timesOutFirst(ok()) },
+      ['EditLoanRequest', 'ActiveClientOnlineLoanRequestEnd', 'ActiveClientOnlineLoanRequestEnd'],
+    ],
+    [
+      'the binding, which the request shows done: not bound again',
+      {
+        EditLoanRequest: timesOutFirst(ok()),
+        GetLoanRequest: ok(withCard('c-1')),
+      },
+      ['EditLoanRequest', 'GetLoanRequest', 'ActiveClientOnlineLoanRequestEnd'],
+    ],
+  ])('a retry after a time-out of %s', async (_, replies, sent) => {
+    const { bloc, client } = await loaded(CalculatorStatus.calculating, replies);
+    bloc.add(new BankCardEventChooseCard(bloc.state.cards[0]!));
+    client.posts.length = 0;
+    bloc.add(new BankCardEventEditLoanRequest());
+    await bloc.idle();
+    bloc.state.refresh?.();
+    await bloc.idle();
+    expect(client.operations()).toEqual(sent);
+    expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
+  });
+
   it('fails without a chosen card, sending nothing', async () => {
     const { bloc, client } = await loaded();
     client.posts.length = 0;
