@@ -16,7 +16,9 @@ import {
 } from './BankCardEvent.ts';
 
 const addCardService = 'https://pay.example/add-card';
+// The request with the fixed type of some operations, and with its record's own type.
 const request = { type: 'DocumentRef.ЗаявкаНаВыдачуЗайма', value: 'req-1' };
+const ownRequest = f.requestRef('req-1');
 
 function setUp(replies: Record<string, unknown> = {}) {
   const client = new FakeGatewayClient({
@@ -75,7 +77,7 @@ describe('the load', () => {
         },
         sales_channel: { type: 'CatalogRef.КаналыПродаж', value: 'mobile' },
       },
-      loan_request: request,
+      loan_request: ownRequest,
     });
     // The cards are listed for the online issue and the organisation of the card parameters.
     expect(client.bodyOf('GetClientBankCards')).toEqual({
@@ -85,7 +87,7 @@ describe('the load', () => {
         value: 'ВыдачаОнлайн',
       },
       sales_channel: { type: 'CatalogRef.КаналыПродаж', value: 'mobile' },
-      loan_request: request,
+      loan_request: ownRequest,
     });
     expect(bloc.state).toMatchObject({
       flowStatus: BaseStatus.success,
@@ -175,7 +177,7 @@ describe('closing the request', () => {
     expect(client.operations()).toEqual(['EditLoanRequest', closing]);
     expect(client.bodyOf('EditLoanRequest')).toEqual({
       bank_card: { type: 'CatalogRef.БанковскиеКарты', value: 'c-1' },
-      loan_request: request,
+      loan_request: ownRequest,
     });
     expect(client.bodyOf(closing)).toEqual({ loan_request: request });
     expect(bloc.state).toMatchObject({
@@ -288,7 +290,7 @@ describe('adding a card', () => {
           },
           sales_channel: { type: 'CatalogRef.КаналыПродаж', value: 'mobile' },
         },
-        loanRequest: request,
+        loanRequest: ownRequest,
         customer_id: 'client-1',
         redirect_url: 'vl://velmora.addcard',
       }),

@@ -393,7 +393,7 @@ describe('personal data', () => {
     ]);
     expect(bodies('EditLoanRequest')).toEqual([
       {
-        loan_request: { type: 'DocumentRef.ЗаявкаНаВыдачуЗайма', value: 'req-7' },
+        loan_request: cards.requestRef('req-7'),
         requested_amount: 15000,
         term: 21,
       },
@@ -548,7 +548,7 @@ describe('questionnaire and card', () => {
     expect(setup.sent().slice(-2)).toEqual(['EditLoanRequest', 'CheckLoanRequestAsync']);
     expect(setup.bodies('EditLoanRequest').at(-1)).toEqual({
       bank_card: { type: 'CatalogRef.БанковскиеКарты', value: 'c-2' },
-      loan_request: { type: 'DocumentRef.ЗаявкаНаВыдачуЗайма', value: 'req-1' },
+      loan_request: cards.requestRef('req-1'),
     });
     expect(setup.bloc.state).toMatchObject({
       flowStatus: BaseStatus.nextPage,
