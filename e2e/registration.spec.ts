@@ -186,6 +186,8 @@ test('registration opens behind its loading overlay; a birth date typed after th
     await route.fallback();
   });
   await signInAndCreatePin(page);
+  // The chat asks for the customer's name after the PIN; only the registration's own is held.
+  await expect.poll(async () => (await receivedRequests(sandbox, 'GetClient')).length).toBe(1);
   hold = true;
   await page.getByRole('button', { name: 'Оформить бесплатно' }).click();
   await expect.poll(() => held).toBe(true);
