@@ -1,13 +1,103 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readAppVersion } from './scripts/appVersion.ts';
 
 // Unit tests see the same zone as the browser tests, so local-date rules are checked for real.
 process.env.TZ = 'Europe/Moscow';
 
+/**
+ * Preloads the font files that the start screen draws with, so that they come with the page
+ * instead of being asked for when the screen mounts (a browser fetches a face only once a
+ * glyph of it shows).
+ */
+function preloadFonts(files: readonly string[]): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {}).filter((a) => a.type === 'asset');
+        return files.map((file) => {
+          const asset = assets.find((a) => a.names.includes(file));
+          if (!asset) throw new Error(`The build has no font file ${file}`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${asset.fileName}`,
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          };
+        });
+      },
+    },
+  };
+}
+
+/**
+ * Runs `entry` as a module of its own, named first in the page, so that it starts as soon as the
+ * page is parsed, while the main bundle still downloads; what it shares with the main bundle
+ * stays one module.
+ */
+function startFirst(entry: string): Plugin {
+  return {
+    name: 'start-first',
+    apply: 'build',
+    config: () => ({
+      build: { rollupOptions: { input: { index: 'index.html', early: entry } } },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(entry),
+        );
+        if (!chunk) throw new Error(`The build has no chunk for ${entry}`);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: '', src: `/${chunk.fileName}` },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    startFirst('src/platform/web/earlyAdapters.ts'),
+    // The start screen's regular and semibold texts, Cyrillic and Latin (its version's digits).
+    preloadFonts([
+      'inter-cyrillic-400-normal.woff2',
+      'inter-latin-400-normal.woff2',
+      'inter-cyrillic-600-normal.woff2',
+    ]),
+    // The browser host's service worker (src/platform/web/offlineWorker.ts, built as
+    // /offlineWorker.js), given the list of the files it keeps: the page and the hashed assets,
+    // never the source maps or the build's own manifest. The application registers it itself.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'offlineWorker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['index.html', 'assets/*.{js,css,woff2}'],
+        // Hashed names are their own revision.
+        dontCacheBustURLsMatching: /-[\w-]{8,}\.\w+$/,
+      },
+    }),
+  ],
   // The version is read from its file here, so the application carries it as text.
   define: { 'import.meta.env.APP_VERSION': JSON.stringify(readAppVersion()) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,28 +1,40 @@
 // Runs in every benchmarked page before its own scripts (kept as plain script, so that nothing
 // is added to it on the way in): marks (when a selector is first in the page, and when that has
-// been drawn), clicks, and the upstream address and times of every request that goes through
-// the host bridge's forwarder.
+// been drawn), clicks, and every request to the page's own origin that a bare page can send
+// again as it stands: the host bridge's forwarder (with its upstream path) and the time source.
 (() => {
   const record = { seen: {}, marks: {}, clicks: [], requests: [] };
   window.__bench = record;
   document.addEventListener('click', () => record.clicks.push(performance.now()), true);
 
+  const replayable = (url) => url.pathname === '/bridge/http' || url.pathname === '/time';
   const send = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    let upstream = '';
-    if (url.endsWith('/bridge/http') && typeof init?.body === 'string') {
+    const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const url = new URL(href, location.href);
+    if (url.origin !== location.origin || !replayable(url)) return send(input, init);
+    const body = typeof init?.body === 'string' ? init.body : null;
+    let path = url.pathname;
+    if (body !== null && path === '/bridge/http') {
       try {
-        upstream = new URL(JSON.parse(init.body).url).pathname;
+        path = new URL(JSON.parse(body).url).pathname;
       } catch {
-        upstream = '';
+        path = '';
       }
     }
+    const method = init?.method ?? 'GET';
     const start = performance.now();
     try {
       return await send(input, init);
     } finally {
-      if (upstream !== '') record.requests.push({ path: upstream, start, end: performance.now() });
+      record.requests.push({
+        path,
+        url: url.pathname,
+        method,
+        body,
+        start,
+        end: performance.now(),
+      });
     }
   };
 

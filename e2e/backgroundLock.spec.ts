@@ -1,24 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { signInAndCreatePin, typePin } from './signInSteps.ts';
-
-/** Hides or shows the page as the phone does when the application leaves or comes back. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
-
-async function awayFor(page: Page, ms: number): Promise<void> {
-  await setVisible(page, false);
-  await page.clock.fastForward(ms);
-  await setVisible(page, true);
-}
+import { awayFor, signInAndCreatePin, typePin } from './signInSteps.ts';
 
 test('a return after more than five minutes away asks for the PIN, then shows the same shell', async ({
   page,

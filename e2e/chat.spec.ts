@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server.ts';
-import { armFault, expect, receivedRequests, test } from './fixtures.ts';
-import { signInAndCreatePin, storedKeys } from './signInSteps.ts';
+import { armFault, expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { awayFor, signInAndCreatePin, storedKeys, typePin } from './signInSteps.ts';
 
 interface DeskTicket {
   id: number;
@@ -52,9 +52,9 @@ test('a first message opens a conversation; a photo and a file follow it', async
   await expect(chat(page).getByText('Здравствуйте, задайте Ваш вопрос')).toBeVisible();
   await send(page, 'Здравствуйте! Как продлить займ?');
   await expect.poll(async () => (await deskTickets(sandbox)).length).toBe(1);
-  expect(await storedKeys(page)).toEqual(
-    expect.arrayContaining(['chatClientId', 'chatId', 'ticketId']),
-  );
+  await expect
+    .poll(() => storedKeys(page))
+    .toEqual(expect.arrayContaining(['chatClientId', 'chatId', 'ticketId']));
   // The help desk never sees the gateway's token.
   const deskRequests = (await receivedRequests(sandbox)).filter((r) =>
     r.path.startsWith('/helpdesk/'),
@@ -173,6 +173,47 @@ test('a message that failed is sent again once the help desk answers', async ({
   await page.getByRole('button', { name: 'Отменить отправку' }).click();
   await expect(chat(page).getByText('Второе сообщение')).toHaveCount(1);
   await expect(chat(page).getByText('Не отправлено')).toHaveCount(0);
+});
+
+test('an unlock while a message is being sent keeps it in the open chat, marked once it fails', async ({
+  page,
+  sandbox,
+}) => {
+  // No request gives up while the application is away.
+  await loadScenario(sandbox, { config: { request_timeout: '3600' } });
+  await openChat(page);
+  await send(page, 'Первое сообщение');
+  await expect.poll(async () => (await deskTickets(sandbox)).length).toBe(1);
+  // The first trip to the background after installation never locks.
+  await awayFor(page, 60_000);
+
+  let held = false;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/bridge/http', async (route) => {
+    if (!held && route.request().postData()?.includes('/helpdesk/chat/addMessage')) {
+      held = true;
+      await released;
+    }
+    await route.fallback();
+  });
+  await send(page, 'Второе сообщение');
+  await expect.poll(() => held).toBe(true);
+
+  await awayFor(page, 5 * 60_000 + 1000);
+  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
+  await typePin(page, '1234');
+  await expect(page.getByTestId('pin-code-page')).toHaveCount(0, { timeout: 10_000 });
+  // The list polled after the unlock brings this answer, and not the message being sent.
+  await operatorAnswers(sandbox, 'Слушаю вас');
+  await expect(chat(page).getByText('Слушаю вас')).toBeVisible({ timeout: 15_000 });
+  await expect(chat(page).getByText('Первое сообщение')).toBeVisible();
+  await expect(chat(page).getByText('Второе сообщение')).toBeVisible();
+
+  await armFault(sandbox, { target: '/helpdesk/chat/addMessage', kind: 'status', status: 500 });
+  release();
+  await expect(chat(page).getByText('Не отправлено')).toBeVisible();
+  await expect(chat(page).getByText('Второе сообщение')).toHaveCount(1);
 });
 
 // A 1-by-1 PNG, small enough for any upload limit.

@@ -1,4 +1,5 @@
 import { armFault, expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { sandboxDay } from './dayText.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
 
 test('a time-out during the load shows the exit variant of the error view; its retry loads the dashboard', async ({
@@ -58,7 +59,10 @@ test('a demonstration account sees its test contract without any dashboard reque
   await expect(page.getByTestId('cashback-tile')).toContainText('Активируйте кэшбэк');
   const card = page.getByTestId('loan-cell');
   await expect(card).toHaveCount(1);
-  await expect(card).toContainText('от 15.01.2024');
+  const today = sandboxDay();
+  const start = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+  const month = String(start.getMonth() + 1).padStart(2, '0');
+  await expect(card).toContainText(`от 15.${month}.${start.getFullYear()}`);
   await expect(card).toContainText('Осталось выплатить: ');
   const targets = (await receivedRequests(sandbox)).map((r) => r.target);
   // (The chat asks for the client's name on its own; the dashboard asks for nothing.)

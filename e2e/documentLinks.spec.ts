@@ -53,3 +53,25 @@ test('a link that arrives while the application runs downloads its document', as
     .toBeGreaterThan(0);
   await expectPdf(await downloaded, 'Документ Велмора.pdf');
 });
+
+test('a link that leads to no document closes its hidden page within the time-out, leaving the shell as it was', async ({
+  page,
+  sandbox,
+  front,
+}) => {
+  await signInFrom(page, '/');
+  await expect(front.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+
+  for (const link of [`${sandbox.url}/webview-test/linked`, 'https://elsewhere.example/promo']) {
+    await expect.poll(() => deliverAppLink(sandbox, link)).toBeGreaterThan(0);
+    await expect(front.getByTestId('web-view-loading')).toBeVisible();
+    // The demo's request time-out, 30 seconds.
+    await page.clock.fastForward(30_000);
+    await expect(page.getByTestId('custom-web-view')).toHaveCount(0);
+    await expect(front.getByTestId('home-page')).toBeVisible();
+  }
+  const received = (await (await fetch(`${sandbox.url}/webview-test/received`)).json()) as {
+    receipts: { path: string }[];
+  };
+  expect(received.receipts.map((r) => r.path)).toContain('/linked');
+});

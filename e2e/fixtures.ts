@@ -6,6 +6,8 @@ import type { ReceivedRequest } from '../sandbox/control/RequestLog.ts';
 import type { AnalyticsRecord } from '../sandbox/analytics/AnalyticsLog.ts';
 import type { Scenario } from '../sandbox/scenario/Scenario.ts';
 import type { CalculatorData } from '../sandbox/scenario/CalculatorData.ts';
+import type { LoanData } from '../sandbox/scenario/LoanData.ts';
+import type { RestructuringData } from '../sandbox/scenario/RestructuringData.ts';
 
 interface WorkerFixtures {
   sandbox: RunningSandbox;
@@ -96,9 +98,14 @@ export interface LoanRequestRecords {
   created: CalculatorData['createdRequests'];
   products: CalculatorData['requestProducts'];
   largerSum: CalculatorData['largerSumRequests'];
+  prolongationEnds: LoanData['endedProlongations'];
+  reissueOrders: RestructuringData['reissueOrders'];
 }
 
-/** Loan requests the calculator's operations created, their products, and larger sums asked for. */
+/**
+ * Loan requests the calculator's operations created, their products, larger sums asked for, and
+ * the prolongation ends and reissue orders the sandbox took.
+ */
 export async function loanRequestRecords(sandbox: RunningSandbox): Promise<LoanRequestRecords> {
   return (await control(sandbox, 'GET', 'loan-requests')) as LoanRequestRecords;
 }
@@ -127,14 +134,16 @@ export async function smsCodes(
   };
 }
 
-/** The client's cards and the payments made on the hosted payment page. */
-export async function paymentRecords(
-  sandbox: RunningSandbox,
-): Promise<{ cards: { value: string; pan: string }[]; payments: unknown[] }> {
-  return (await control(sandbox, 'GET', 'payments')) as {
-    cards: { value: string; pan: string }[];
-    payments: unknown[];
-  };
+export interface PaymentRecords {
+  cards: { value: string; pan: string }[];
+  payments: { amount: number; operation: string }[];
+  pages: { amount: number; state: string }[];
+  bonusDebits: LoanData['bonusDebits'];
+}
+
+/** The client's cards, the payments and pages of the payment service, and every bonus debit. */
+export async function paymentRecords(sandbox: RunningSandbox): Promise<PaymentRecords> {
+  return (await control(sandbox, 'GET', 'payments')) as PaymentRecords;
 }
 
 /** Hands a link to the running application, as the phone does with a link the client opens. */
@@ -166,8 +175,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // The page's clock runs from the sandbox's, so both take the same day for today.
   context: async ({ context, sandbox, resetSandbox }, use) => {
     void resetSandbox;
-    const reply = await fetch(`${sandbox.url}/time`);
-    const { unixtimeMs } = (await reply.json()) as { unixtimeMs: number };
+    const { unixtimeMs } = (await control(sandbox, 'GET', 'time')) as { unixtimeMs: number };
     await context.clock.install({ time: unixtimeMs });
     await use(context);
   },

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, loadScenario, receivedRequests, test } from './fixtures.ts';
 import { sandboxDay } from './dayText.ts';
+import { contractNumber } from '../sandbox/scenario/DashboardData.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
 
 /** The demo's contracts: identifier, start as days from today, amount. */
@@ -31,7 +32,7 @@ const cells = (page: Page) => page.getByTestId('history-loan-cell');
 test('lists the loans by month and narrows them by year and amount', async ({ page }) => {
   await openHistory(page);
   await expect(cells(page)).toHaveCount(contracts.length);
-  await expect(cells(page).first()).toContainText('№ЗВ-c-pdl-1');
+  await expect(cells(page).first()).toContainText(`№${contractNumber('ЗВ', 'c-pdl-1')}`);
 
   const year = yearOf(-420);
   const ofYear = contracts.filter(([, day]) => yearOf(day) === year);
@@ -83,7 +84,9 @@ test('a closed loan shows its operations, its documents and orders a debt certif
   sandbox,
 }) => {
   await openHistory(page);
-  await cells(page).filter({ hasText: 'c-closed-2' }).click();
+  await cells(page)
+    .filter({ hasText: contractNumber('ЗВ', 'c-closed-2') })
+    .click();
   const sheet = page.getByTestId('history-loan');
   await expect(sheet).toContainText('Cумма займа15 000 ₽');
   await expect(sheet.getByTestId('loan-status')).toHaveText('Закрыт');
@@ -103,7 +106,7 @@ test('a closed loan shows its operations, its documents and orders a debt certif
   expect(JSON.parse(order?.body ?? '{}')).toEqual({
     contract: {
       type: 'CatalogRef.ДоговорыКонтрагентов',
-      description: 'Договор ЗВ-c-closed-2',
+      description: `Договор ${contractNumber('ЗВ', 'c-closed-2')}`,
       value: 'c-closed-2',
     },
   });
@@ -111,7 +114,7 @@ test('a closed loan shows its operations, its documents and orders a debt certif
   await sheet.getByRole('button', { name: 'Подписанные документы' }).click();
   const documents = page.getByTestId('history-documents');
   const download = page.waitForEvent('download');
-  await documents.getByRole('button', { name: 'Заявление на предоставление займа.pdf' }).click();
+  await documents.getByRole('button', { name: 'Заявление на предоставление займа' }).click();
   expect((await download).suggestedFilename()).toBe('Заявление на предоставление займа.pdf');
 
   await page.keyboard.press('Escape');

@@ -1,47 +1,20 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, frontOf, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { paymentDayText } from './dayText.ts';
+import {
+  hostedPage,
+  INSTALMENTS,
+  openLoan,
+  OVERDUE,
+  payByCard,
+  PDL,
+  startPayment,
+} from './paymentSteps.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
-
-/** The demo's contract cards: the short-term loan, the overdue one, the instalment loan. */
-const PDL = 0;
-const OVERDUE = 1;
-const INSTALMENTS = 2;
-
-async function openLoan(page: Page, card: number): Promise<Locator> {
-  await signInAndCreatePin(page);
-  await expect(page.getByTestId('loan-cell')).toHaveCount(3, { timeout: 10_000 });
-  await page.getByTestId('loan-cell').nth(card).click();
-  const screen = frontOf(page).getByTestId('my-loan-page');
-  await expect(screen.getByRole('heading', { name: 'Мой заём' })).toBeVisible();
-  await expect(screen.getByTestId('my-loan-detail')).toBeVisible();
-  return screen;
-}
 
 const tile = (screen: Locator, caption: string) =>
   screen.getByTestId('my-loan-tiles').locator('div', { hasText: caption }).last();
-
-/** The hosted page inside the payment screen's web view. */
-const hostedPage = (page: Page) => page.frameLocator('[data-testid="custom-web-view"] iframe');
-
-async function payByCard(page: Page, number: string): Promise<void> {
-  const frame = hostedPage(page);
-  await frame.getByLabel('Номер карты').fill(number);
-  await frame.getByLabel('Срок действия (ММ/ГГ)').fill('12/39');
-  await frame.getByLabel('CVC').fill('123');
-  await frame.getByRole('button', { name: 'Оплатить' }).click();
-}
-
-async function startPayment(page: Page, screen: Locator, amount: string): Promise<void> {
-  await screen.getByRole('button', { name: 'Внести платёж' }).click();
-  const payment = page.getByTestId('loan-payment-page');
-  const field = payment.getByLabel('Сумма платежа');
-  await expect(field).toHaveValue('12 000 ₽');
-  await payment.getByRole('button', { name: 'Очистить' }).click();
-  await field.fill(amount);
-  await payment.getByText('Введите сумму').click();
-  await expect(field).toHaveValue(`${amount.replace(/\B(?=(\d{3})+$)/g, ' ')} ₽`);
-}
 
 test('a contract card opens the loan screen with its figures, chart and actions', async ({
   page,
@@ -80,6 +53,8 @@ test('an instalment loan counts its payments; an overdue loan warns and counts i
   await expect(screen.getByTestId('my-loan-overdue')).toContainText('Ваш платёж просрочен');
   await expect(screen.getByTestId('my-loan-chart')).toContainText('15 дней');
   await expect(screen.getByTestId('my-loan-chart')).toContainText('просрочки');
+  // The payment to make is the one 15 days late.
+  await expect(tile(screen, 'Вернуть до')).toContainText(paymentDayText(-15));
   await expect(screen.getByTestId('loan-status')).toHaveText('Просрочен');
   await screen.getByRole('button', { name: 'Перенести платеж' }).click();
   await expect(page.getByTestId('reissue-page')).toBeVisible();

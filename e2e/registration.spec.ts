@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { armFault, expect, loadScenario, receivedRequests, test } from './fixtures.ts';
+import { armFault, expect, frontOf, loadScenario, receivedRequests, test } from './fixtures.ts';
 import type { RunningSandbox } from '../sandbox/server.ts';
+import { registration, toRegistration } from './registrationSteps.ts';
 import { reachDashboard, signInAndCreatePin } from './signInSteps.ts';
 
-const registration = (page: Page) => page.getByTestId('registration-page');
 const hostedPage = (page: Page) => page.frameLocator('[data-testid="custom-web-view"] iframe');
 
 // A one-pixel PNG: the stand-in checks that an upload is a picture of its type.
@@ -28,15 +28,6 @@ async function records(sandbox: RunningSandbox): Promise<RegistrationRecords> {
   return (await res.json()) as RegistrationRecords;
 }
 
-async function toRegistration(page: Page): Promise<void> {
-  await signInAndCreatePin(page);
-  await page.getByRole('button', { name: 'Оформить бесплатно' }).click();
-  await expect(
-    registration(page).getByRole('heading', { name: 'Личные данные', exact: true }),
-  ).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
 async function fillPersonalData(page: Page): Promise<void> {
   const step = registration(page);
   await step.getByLabel('Фамилия*').pressSequentially('Петрова-');
@@ -48,6 +39,16 @@ async function fillPersonalData(page: Page): Promise<void> {
   await expect(step.getByRole('button', { name: 'Страна места рождения' })).toHaveText('РОССИЯ');
   await step.getByLabel('E-mail').fill('anna@example.ru');
   await step.getByRole('checkbox', { name: 'Согласие с правилами' }).click();
+}
+
+/** A new client's registration, on step 2 after step 1 is filled and sent. */
+async function toPassportStep(page: Page) {
+  await toRegistration(page);
+  await fillPersonalData(page);
+  await registration(page).getByRole('button', { name: 'Продолжить' }).click();
+  const step = registration(page);
+  await expect(step.getByRole('heading', { name: 'Паспорт', exact: true })).toBeVisible();
+  return step;
 }
 
 async function pickPhoto(page: Page, label: string): Promise<void> {
@@ -167,6 +168,87 @@ test('a new client registers in five steps, the client created once after a time
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
+test('registration opens behind its loading overlay; a birth date typed after the load stays', async ({
+  page,
+  sandbox,
+}) => {
+  await loadScenario(sandbox, 'registrationNewClient');
+  // The registration's first question to the gateway is held until the overlay has been seen.
+  let hold = false;
+  let held = false;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/bridge/http', async (route) => {
+    if (hold && !held && /\/gateway\/GetClient\b(?!\w)/.test(route.request().postData() ?? '')) {
+      held = true;
+      await released;
+    }
+    await route.fallback();
+  });
+  await signInAndCreatePin(page);
+  // The chat asks for the customer's name after the PIN; only the registration's own is held.
+  await expect.poll(async () => (await receivedRequests(sandbox, 'GetClient')).length).toBe(1);
+  hold = true;
+  await page.getByRole('button', { name: 'Оформить бесплатно' }).click();
+  await expect.poll(() => held).toBe(true);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The step is there, under the overlay, and takes no typing.
+  await expect(registration(page).getByLabel('Дата рождения')).toBeAttached();
+  await expect(frontOf(page).getByLabel('Дата рождения')).toHaveCount(0);
+
+  release();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const step = registration(page);
+  await step.getByLabel('Дата рождения').pressSequentially('10051990');
+  await expect(step.getByRole('button', { name: 'Страна места рождения' })).toHaveText('РОССИЯ');
+  await expect(step.getByLabel('Дата рождения')).toHaveValue('10.05.1990');
+});
+
+test('an address chosen with "/" in its house number takes a flat typed after it', async ({
+  page,
+  sandbox,
+}) => {
+  await loadScenario(sandbox, 'registrationNewClient');
+  const step = await toPassportStep(page);
+  const address = step.getByRole('textbox', { name: 'Адрес регистрации' });
+  await address.pressSequentially('москва профсоюзная 7');
+  await step.getByRole('option', { name: 'г Москва, ул Профсоюзная, д 7/12', exact: true }).click();
+  await expect(address).toHaveValue('г Москва, ул Профсоюзная, д 7/12');
+
+  await address.focus();
+  await address.press('End');
+  await address.pressSequentially(', кв 5');
+  await expect(address).toHaveValue('г Москва, ул Профсоюзная, д 7/12, кв 5');
+  await expect(
+    step.getByRole('option', { name: 'г Москва, ул Профсоюзная, д 7/12, кв 5', exact: true }),
+  ).toBeVisible();
+  await expect(
+    step.getByText('Адрес не удалось распознать, откорректируйте и попробуйте снова'),
+  ).toHaveCount(0);
+});
+
+test('the client record timing out right after the creation: the retry goes on with the one client', async ({
+  page,
+  sandbox,
+}) => {
+  await loadScenario(sandbox, {
+    preset: 'registrationNewClient',
+    scenario: { config: { request_timeout: '2', request_waiting: '0' } },
+  });
+  await toRegistration(page);
+  await fillPersonalData(page);
+  await armFault(sandbox, { target: 'GetClient', kind: 'timeout' });
+  await registration(page).getByRole('button', { name: 'Продолжить' }).click();
+  const retry = page.getByTestId('error-overlay').getByRole('button', { name: 'Повторить запрос' });
+  await expect(retry).toBeEnabled({ timeout: 15_000 });
+  await retry.click();
+  await expect(
+    registration(page).getByRole('heading', { name: 'Паспорт', exact: true }),
+  ).toBeVisible({ timeout: 15_000 });
+  expect(await receivedRequests(sandbox, 'CreateClient')).toHaveLength(1);
+  expect((await records(sandbox)).log.createdClients).toHaveLength(1);
+});
+
 test('a request sent back for rework gets new photographs of only the refused spreads', async ({
   page,
   sandbox,
@@ -195,11 +277,7 @@ test('with the address service failing, a typed address is not recognised and th
   sandbox,
 }) => {
   await loadScenario(sandbox, 'registrationNewClient');
-  await toRegistration(page);
-  await fillPersonalData(page);
-  await registration(page).getByRole('button', { name: 'Продолжить' }).click();
-  const step = registration(page);
-  await expect(step.getByRole('heading', { name: 'Паспорт', exact: true })).toBeVisible();
+  const step = await toPassportStep(page);
   await armFault(sandbox, {
     target: '/address/suggest/address',
     kind: 'status',

@@ -1,4 +1,3 @@
-import type { Locator, Page } from '@playwright/test';
 import {
   armFault,
   expect,
@@ -9,33 +8,8 @@ import {
   test,
 } from './fixtures.ts';
 import { paymentDayText } from './dayText.ts';
+import { hostedPage, openRestructuring, OVERDUE, payByCard, PDL } from './paymentSteps.ts';
 import { signInAndCreatePin } from './signInSteps.ts';
-
-/** The demo's contract cards: the short-term loan and the overdue point-of-sale loan. */
-const PDL = 0;
-const OVERDUE = 1;
-
-async function openRestructuring(page: Page, card: number, testId: string): Promise<Locator> {
-  await signInAndCreatePin(page);
-  await expect(page.getByTestId('loan-cell')).toHaveCount(3, { timeout: 10_000 });
-  await page.getByTestId('loan-cell').nth(card).click();
-  const loan = frontOf(page).getByTestId('my-loan-page');
-  await loan.getByRole('button', { name: 'Перенести платеж' }).click();
-  const screen = page.getByTestId(testId);
-  await expect(screen.getByRole('button', { name: 'Оформить' })).toBeVisible();
-  await expect(page.getByTestId('shimmer-overlay')).toHaveCount(0);
-  return screen;
-}
-
-const hostedPage = (page: Page) => page.frameLocator('[data-testid="custom-web-view"] iframe');
-
-async function payByCard(page: Page): Promise<void> {
-  const frame = hostedPage(page);
-  await frame.getByLabel('Номер карты').fill('5100 0000 0000 0008');
-  await frame.getByLabel('Срок действия (ММ/ГГ)').fill('12/39');
-  await frame.getByLabel('CVC').fill('123');
-  await frame.getByRole('button', { name: 'Оплатить' }).click();
-}
 
 const bodyOf = async (sandbox: Parameters<typeof receivedRequests>[0], target: string) =>
   (await receivedRequests(sandbox, target)).map((r) => JSON.parse(r.body)) as unknown[];
@@ -162,9 +136,10 @@ test('a reissue with extra money to a card goes through SMS signing and the paym
   sandbox,
 }) => {
   const screen = await openRestructuring(page, OVERDUE, 'reissue-page');
-  await expect(screen.getByRole('region', { name: 'Дата платежа' })).toContainText(
-    `Новая дата платежа${paymentDayText(30)}`,
-  );
+  // The overdue loan's last payment, in 15 days, moves to the new loan's 30 days.
+  const dates = screen.getByRole('region', { name: 'Дата платежа' });
+  await expect(dates).toContainText(`Старая дата платежа${paymentDayText(15)}`);
+  await expect(dates).toContainText(`Новая дата платежа${paymentDayText(30)}`);
   await expect(screen.getByRole('region', { name: 'К оплате сейчас' })).toContainText('4 500 ₽');
   const want = screen.getByRole('region', { name: 'Хочу дополнительно на карту' });
   await expect(want).toContainText('До 15 000 ₽');

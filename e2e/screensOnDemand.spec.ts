@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures.ts';
 import { signInAndCreatePin, typePin } from './signInSteps.ts';
 
-const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+// A retry may ask for the code under a query of its own.
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?[^/]*)?$`);
 
 test("the first load holds the start screen only; the next screens' code comes before they open", async ({
   page,
@@ -35,38 +36,44 @@ test("the first load holds the start screen only; the next screens' code comes b
   await expect(page.getByTestId('loan-cell').first()).toBeVisible();
 });
 
-test('a screen whose code is slow shows the loading view; one that cannot come offers a retry', async ({
-  page,
-}) => {
-  await signInAndCreatePin(page);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
+test.describe('before the worker has kept the code', () => {
+  // Once kept, a screen's code comes from the worker whatever the network does; this is the page
+  // of a start that has not kept it yet.
+  test.use({ serviceWorkers: 'block' });
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  // Refused until the failure shows (the module preload and the import both ask for it).
-  let refuse = true;
-  await page.route(chunk('LoginProblemPage'), async (route) => {
-    if (refuse) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await held;
-    await route.continue();
+  test('a screen whose code is slow shows the loading view; one that cannot come offers a retry', async ({
+    page,
+  }) => {
+    await signInAndCreatePin(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Refused until the failure shows (the module preload and the import both ask for it).
+    let refuse = true;
+    await page.route(chunk('LoginProblemPage'), async (route) => {
+      if (refuse) {
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await held;
+      await route.continue();
+    });
+
+    await page.getByRole('button', { name: 'Не можете войти?' }).click();
+    const failure = page.getByRole('alert');
+    await expect(failure.getByText('Нет подлючения к Интернету')).toBeVisible();
+    refuse = false;
+    await failure.getByRole('button', { name: 'Повторить запрос' }).click();
+    await expect(page.getByRole('status', { name: 'Загрузка' })).toBeVisible();
+    release();
+    const problem = page.getByTestId('login-problem-page');
+    await expect(problem.getByRole('heading', { name: 'Проблемы со входом' })).toBeVisible();
+    await problem.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
   });
-
-  await page.getByRole('button', { name: 'Не можете войти?' }).click();
-  const failure = page.getByRole('alert');
-  await expect(failure.getByText('Нет подлючения к Интернету')).toBeVisible();
-  refuse = false;
-  await failure.getByRole('button', { name: 'Повторить запрос' }).click();
-  await expect(page.getByRole('status', { name: 'Загрузка' })).toBeVisible();
-  release();
-  const problem = page.getByTestId('login-problem-page');
-  await expect(problem.getByRole('heading', { name: 'Проблемы со входом' })).toBeVisible();
-  await problem.getByRole('button', { name: 'Назад' }).click();
-  await expect(page.getByRole('heading', { name: 'Введите пароль' })).toBeVisible();
 });
 
 test("the application's files arrive compressed, the hashed ones to be kept for good", async ({

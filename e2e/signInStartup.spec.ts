@@ -23,6 +23,12 @@ test.describe('blocking dialogs of the start screen', () => {
         expect(await receivedRequests(sandbox, 'HealthCheck')).toEqual([]);
         expect(await receivedRequests(sandbox, '/auth/token')).toEqual([]);
       }
+      // Escape is the system back: the dialog closes without a choice and is shown again.
+      const closed = await dialog.elementHandle();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => closed?.evaluate((el) => el.isConnected)).toBe(false);
+      await expect(dialog.getByText(title)).toBeVisible();
+      await expect(dialog.getByRole('button')).toHaveText([...buttons]);
       await dialog.getByRole('button', { name: buttons.at(-1) }).click();
       await expect(page.getByTestId('application-closed')).toBeVisible();
     });

@@ -80,6 +80,25 @@ export async function typeThreeWrongPins(page: Page): Promise<void> {
   await typePin(page, '3333');
 }
 
+/** Hides or shows the page as the phone does when the application leaves or comes back. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** The application in the background for `ms` of the page's clock, then in front again. */
+export async function awayFor(page: Page, ms: number): Promise<void> {
+  await setVisible(page, false);
+  await page.clock.fastForward(ms);
+  await setVisible(page, true);
+}
+
 /** The keys held in the encrypted store (their values stay sealed). */
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

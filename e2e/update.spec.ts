@@ -76,6 +76,7 @@ test('a required update opens from "Обновить" and has no way out', async
   await page.getByRole('dialog').getByRole('button', { name: 'Обновить' }).click();
   const update = page.getByTestId('update-page');
   await expect(update.getByRole('heading', { name: 'Обновите приложение' })).toBeVisible();
+  await expect(update.getByText(/^Ваша версия \S+, а новая – 99\.0\.0$/)).toBeVisible();
   await expect(update.getByRole('button', { name: 'Скачать обновление 48.3 мб' })).toBeVisible();
   await expect(update.getByRole('button', { name: 'Закрыть' })).toHaveCount(0);
   await page.goBack();

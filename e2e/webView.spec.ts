@@ -341,3 +341,34 @@ test('a hostile page in the web view reaches nothing of the application, and the
   // The frame never shares the application's origin, so the browser sees no way out of it.
   expect(messages.filter((text) => text.includes('can escape its sandboxing'))).toEqual([]);
 });
+
+test("a page in the web view raises no dialog of the browser's over the application, and goes on", async ({
+  page,
+  sandbox,
+  front,
+}) => {
+  await fetch(`${sandbox.url}/webview-test/received/clear`, { method: 'POST' });
+  await loadScenario(sandbox, { config: { keycloak_path_prod: '{origin}/webview-test/dialogs' } });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти или подать заявку' }).click();
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.locator('#title')).toHaveText('Went on');
+
+  await expect
+    .poll(async () => (await receipts(sandbox)).some((r) => r.path === '/report'))
+    .toBe(true);
+  const report = (await receipts(sandbox)).find((r) => r.path === '/report');
+  expect(JSON.parse(report?.body ?? '{}')).toEqual({
+    prompt: 'null',
+    confirm: 'false',
+    alert: 'undefined',
+    print: 'undefined',
+  });
+  expect(dialogs).toEqual([]);
+  await expect(front.getByTestId('login-page')).toBeVisible();
+});

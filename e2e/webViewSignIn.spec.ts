@@ -42,7 +42,7 @@ test("the sign-in page's progress bar moves while the page loads", async ({ page
   expect(seen.some((value) => value > 0 && value < 100)).toBe(true);
 });
 
-test('a standards-following provider: its sibling login page, one client authentication, and a dead session ends in the session-expired dialog', async ({
+test('a standards-following provider: its sibling login page, its own issuer on the way back, one client authentication, and a dead session ends in the session-expired dialog', async ({
   page,
   sandbox,
 }) => {
@@ -73,4 +73,27 @@ test('a standards-following provider: its sibling login page, one client authent
   await dialog.getByRole('button', { name: 'Пройти авторизацию' }).click();
   await expect(page.getByRole('button', { name: 'Войти или подать заявку' })).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual([]);
+});
+
+test('a way back that names another issuer than the one the sign-in went to is refused like a wrong state, with no code exchange', async ({
+  page,
+  sandbox,
+  front,
+}) => {
+  // The application expects the copy contour's provider; the production one answers.
+  await loadScenario(sandbox, {
+    preset: 'standardProvider',
+    scenario: { config: { issuer_prod: '{origin}/copy/auth' } },
+  });
+  await page.goto('/');
+  await signIn(page);
+
+  const error = front.getByTestId('error-overlay');
+  await expect(error).toContainText('Не удалось выполнить вход. Попробуйте ещё раз');
+  await expect(page.getByRole('heading', { name: 'Придумайте пароль' })).toHaveCount(0);
+  const grants = (await receivedRequests(sandbox, '/auth/token')).map((r) =>
+    new URLSearchParams(r.body).get('grant_type'),
+  );
+  expect(grants).toEqual(['client_credentials']);
+  expect(await storedKeys(page)).not.toContain('accessToken');
 });

@@ -31,11 +31,11 @@ describe('the running sandbox', () => {
   });
 
   // As the browser loads the web view's frame (fetch would say it is no navigation).
-  const proxied = (url: string) =>
+  const frameLoad = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' };
+  const proxied = (url: string, headers: Record<string, string> = frameLoad) =>
     new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>(
       (resolve, reject) => {
         const address = `${sandbox.webViewUrl}/bridge/webview/proxy?sid=test-session-1&url=${encodeURIComponent(url)}`;
-        const headers = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' };
         http
           .get(address, { headers }, (res) => {
             let text = '';
@@ -59,12 +59,38 @@ describe('the running sandbox', () => {
     expect(await own.text()).not.toContain('frameBootstrap');
   });
 
-  it('refuses the host bridge, the control API and origins the configuration does not name', async () => {
-    expect((await proxied(`${sandbox.url}/sandbox/control/presets`)).status).toBe(403);
-    expect((await proxied(`${sandbox.url}/bridge/webview/cookies?sid=test-session-1`)).status).toBe(
-      403,
-    );
+  it.each([
+    ['/bridge/webview/cookies?sid=test-session-1', 'as written'],
+    ['/%62ridge/webview/cookies?sid=test-session-1', 'an encoded letter'],
+    ['/bridg%65/webview/cookies?sid=test-session-1', 'an encoded last letter'],
+    ['/%73andbox/control/requests', 'an encoded letter'],
+    ['/Bridge/webview/cookies?sid=test-session-1', 'mixed case'],
+    ['/%53ANDBOX/control/requests', 'encoded and upper case'],
+    ['//bridge/webview/cookies?sid=test-session-1', 'a doubled slash'],
+    ['/./sandbox//control/requests', 'a dot segment and a doubled slash'],
+    ['/auth/../bridge/webview/cookies?sid=test-session-1', 'a dot-dot segment'],
+    ['/auth/%2e%2E/sandbox/control/requests', 'an encoded dot-dot segment'],
+    ['/auth/..%2fsandbox/control/requests', 'an encoded slash'],
+    ['/%2Fbridge/webview/cookies?sid=test-session-1', 'an encoded leading slash'],
+    ['/bridge%5Cwebview/cookies?sid=test-session-1', 'an encoded backslash'],
+  ])('refuses %s (%s): the host bridge and the control API by any spelling', async (path) => {
+    const res = await proxied(`${sandbox.url}${path}`);
+    expect(res.status).toBe(403);
+    expect(res.text).toContain('net::ERR_BLOCKED_BY_CLIENT');
+  });
+
+  it('takes a second round of encoding as a literal "%", as the router does: the application\'s page, not the bridge', async () => {
+    const res = await proxied(`${sandbox.url}/%2562ridge/webview/cookies?sid=test-session-1`);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('web-view-origin');
+    expect(res.text).not.toContain('"cookies":');
+  });
+
+  it('refuses origins the configuration does not name, and loads that are no frame navigation', async () => {
     expect((await proxied('http://127.0.0.1:9/auth/sign-in')).status).toBe(403);
+    // Without the browser's marks: another program that learnt the session id.
+    const signInPage = `${sandbox.url}/auth/sign-in?${authorizeQuery()}`;
+    expect((await proxied(signInPage, {})).status).toBe(403);
   });
 
   it("serves the application's page with its security headers and the web view's origin", async () => {

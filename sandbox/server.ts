@@ -6,7 +6,7 @@ import { addressRoutes } from './address/addressRoutes.ts';
 import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
 import { applicationRoutes } from './app/applicationRoutes.ts';
 import { folderPages } from './app/folderPages.ts';
-import { isAllowedAddress, isAllowedOrigin } from './bridge/allowList.ts';
+import { mayReach } from './bridge/allowList.ts';
 import { appLinkRoutes } from './bridge/appLinks/appLinkRoutes.ts';
 import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
 import { downloadRoutes } from './bridge/downloads/downloadRoutes.ts';
@@ -96,7 +96,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.route('/push', pushRoutes(state.push, state.identity));
   app.route('/messaging', messagingRoutes(state.messaging));
   const isAllowed = (url: string) =>
-    isAllowedAddress(state.scenarios.current.config, requestOrigin.getStore() ?? '', url);
+    mayReach(state.scenarios.current.config, requestOrigin.getStore() ?? '', url, 'address');
   app.route('/bridge', bridgeRoutes(state.scenarios));
   app.route('/bridge/downloads', downloadRoutes({ tasks: state.downloads, isAllowed }));
   app.route('/bridge/app-links', appLinkRoutes(state.appLinks));
@@ -132,7 +132,7 @@ export function createWebViewApp(options: {
       ...state.webView,
       appOrigin: (requestUrl) => sameHost(requestUrl, appPort),
       isAllowed: (url, appOrigin) =>
-        isAllowedOrigin(state.scenarios.current.config, appOrigin, url),
+        mayReach(state.scenarios.current.config, appOrigin, url, 'origin'),
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
   );

@@ -1,3 +1,5 @@
+// First, so that what the first screen waits for is under way while the rest is evaluated.
+import { earlyAdapters } from './platform/web/earlyAdapters.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './app/Application.tsx';
@@ -7,8 +9,9 @@ import type { StartupResult } from './app/StartupResult.ts';
 import { installHomeShellTabs } from './core/presentation/home_page/homeShellTabs.ts';
 import { installPlatform } from './platform/Platform.ts';
 import { createWebPlatform } from './platform/web/createWebPlatform.ts';
+import { registerOfflineWorker } from './platform/web/registerOfflineWorker.ts';
 
-installPlatform(createWebPlatform(window.location.origin));
+installPlatform(createWebPlatform(earlyAdapters.origin, earlyAdapters));
 installHomeShellTabs(homeShellTabs);
 
 // The first start-up runs while React mounts; the root takes it over, and a retry starts anew.
@@ -28,3 +31,4 @@ if (root) {
     </StrictMode>,
   );
 }
+registerOfflineWorker();

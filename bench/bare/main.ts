@@ -1,16 +1,24 @@
 // The bare pages the benchmark compares the application with: plain React, no runtime, no
-// state holders, no platform layer. "#start" fills a ring one step per frame, as the start
-// screen does, then shows an introduction; "#dashboard" waits the PIN screen's timers around
-// the same number of gateway requests, one after another, as the application makes, then
-// draws the same number of contract cards.
+// state holders, no platform layer. "#start" fetches the remote configuration, as the
+// application must before its first screen, then fills a ring one step per frame, as the start
+// screen does, and shows an introduction; "#dashboard" waits the PIN screen's timers around the
+// application's own requests, sent again in the application's pattern, then draws the same
+// number of contract cards.
 import { createElement as h, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+/** A request to send again once the reply at `after` is in (see `replayPlan`). */
+interface Replay {
+  url: string;
+  method: string;
+  body: string | null;
+  after: number;
+}
+
 interface DashboardSetup {
-  checkRequests: number;
-  loadRequests: number;
+  check: Replay[];
+  load: Replay[];
   cards: number;
-  token: string;
 }
 
 let setup: DashboardSetup | null = null;
@@ -49,6 +57,15 @@ function Ring({ onFull }: { onFull: () => void }): ReactNode {
 
 function Start(): ReactNode {
   const [full, setFull] = useState(false);
+  const [configured, setConfigured] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      const response = await fetch('/remote-config/template', { cache: 'no-store' });
+      await response.json();
+      setConfigured(true);
+    })();
+  }, []);
+  if (!configured) return null;
   if (full) {
     return h(
       'main',
@@ -68,23 +85,29 @@ function Start(): ReactNode {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function gateway(token: string): Promise<void> {
-  const response = await fetch('/bridge/http', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
+/** Sends one request as the application sent it, and reads its reply as the application does. */
+async function send(request: Replay): Promise<void> {
+  const response = await fetch(request.url, {
+    method: request.method,
     cache: 'no-store',
-    body: JSON.stringify({
-      method: 'POST',
-      url: `${location.origin}/gateway/HealthCheck`,
-      headers: [
-        ['Authorization', `Bearer ${token}`],
-        ['Content-type', 'application/json'],
-      ],
-      bodyBase64: btoa('"{}"'),
-    }),
+    ...(request.body === null
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: request.body }),
   });
-  const reply = JSON.parse(await response.text()) as { bodyBase64: string };
-  JSON.parse(atob(reply.bodyBase64));
+  const reply = JSON.parse(await response.text()) as { bodyBase64?: string };
+  if (typeof reply.bodyBase64 !== 'string') return;
+  const bytes = Uint8Array.from(atob(reply.bodyBase64), (c) => c.charCodeAt(0));
+  JSON.parse(new TextDecoder().decode(bytes));
+}
+
+/** Every request of the plan, each once the reply it waits for is in. */
+async function replay(plan: readonly Replay[]): Promise<void> {
+  const replies: Promise<void>[] = [];
+  for (const request of plan) {
+    const before = request.after < 0 ? Promise.resolve() : replies[request.after];
+    replies.push((before ?? Promise.resolve()).then(() => send(request)));
+  }
+  await Promise.all(replies);
 }
 
 function Card({ index }: { index: number }): ReactNode {
@@ -110,7 +133,7 @@ function Home({ onLoaded }: { onLoaded: () => void }): ReactNode {
   useEffect(() => {
     void (async () => {
       if (!setup) return;
-      for (let i = 0; i < setup.loadRequests; i++) await gateway(setup.token);
+      await replay(setup.load);
       onLoaded();
     })();
   }, [onLoaded]);
@@ -121,9 +144,8 @@ function Dashboard(): ReactNode {
   const [stage, setStage] = useState<'pin' | 'home' | 'cards'>('pin');
   const start = async () => {
     if (!setup) throw new Error('The bare dashboard has no setup');
-    const { checkRequests, token } = setup;
     await wait(500);
-    for (let i = 0; i < checkRequests; i++) await gateway(token);
+    await replay(setup.check);
     await wait(1000);
     setStage('home');
   };

@@ -1,7 +1,8 @@
 // A support conversation of 2 000 messages opened from the bottom bar after a fresh start (to
 // the first messages drawn, the longest frame meanwhile) and scrolled up to its first message
-// (the longest frame), beside a bare list of the same bubbles drawn at once; then a minute of
-// idle polling with the chat open: polls, main-thread time and the worker's own CPU time.
+// (the longest frame), beside a bare page that fetches the same ticket and draws the same
+// window of bubbles; then a minute of idle polling with the chat open: polls, main-thread time
+// and the worker's own CPU time.
 import type { CDPSession, Page } from 'playwright';
 import { signInAndCreatePin, typePin } from '../../e2e/signInSteps.ts';
 import { chatPageHtml } from '../bare/chatPage.ts';
@@ -61,6 +62,27 @@ const scrollToOldestScript = `new Promise((resolve) => {
 })`;
 
 const watchFrames = (page: Page) => page.evaluate(watchFramesScript);
+/** The host bridge's body for the ticket request the chat sends, from the configuration. */
+async function ticketRequest(bench: Harness): Promise<string> {
+  const template = (await (await fetch(`${bench.sandbox.url}/remote-config/template`)).json()) as {
+    parameters: Record<string, string>;
+  };
+  const { tickets } = await bench.query<{ tickets: { id: number }[] }>('helpdesk');
+  const ticket = tickets[0];
+  if (!ticket) throw new Error('The help desk holds no ticket');
+  const form = new URLSearchParams({
+    api_token: template.parameters.api_token ?? '',
+    accessible_for_agent_id: template.parameters.agent_id ?? '',
+    ticket_id: String(ticket.id),
+  });
+  return JSON.stringify({
+    method: 'POST',
+    url: `${template.parameters.usedesk_url ?? ''}ticket`,
+    headers: [['Content-Type', 'application/x-www-form-urlencoded']],
+    bodyBase64: Buffer.from(form.toString()).toString('base64'),
+  });
+}
+
 const longestFrame = (page: Page) => page.evaluate<number>(longestFrameScript);
 const scrollToOldest = (page: Page) => page.evaluate<number>(scrollToOldestScript);
 
@@ -166,8 +188,11 @@ const chat: Scenario = {
       await appPage.waitForTimeout(100);
     }
     await bench.control('helpdesk/conversation', { count: MESSAGES - 1 });
+    const bareHtml = chatPageHtml(await ticketRequest(bench));
     const bareContext = await bench.context([]);
     const barePage = await bareContext.newPage();
+    // The bare page's documents stay on the sandbox's origin, where the host bridge answers.
+    await barePage.goto('/bench-bare/?chat');
 
     const { app, bare } = await bench.interleave(
       async () => {
@@ -186,7 +211,7 @@ const chat: Scenario = {
       async () => {
         await barePage.setContent('<!doctype html><title>blank</title>');
         return measure(bench, barePage, async () => {
-          await barePage.setContent(chatPageHtml(MESSAGES));
+          await barePage.setContent(bareHtml);
           return barePage.evaluate<number>('window.__renderMessages()');
         });
       },
@@ -211,8 +236,18 @@ const chat: Scenario = {
       ],
       notes: [
         'app: from the tap on the support item, the ticket fetched through the host bridge;',
-        'bare: the same bubbles drawn at once. Frames under 50 ms count as 0.',
+        'bare: the same ticket fetched through the host bridge, the newest 25 bubbles drawn and ' +
+          '25 more as the reader nears the oldest. Frames under 50 ms count as 0.',
         idle,
+      ],
+      verdicts: [
+        {
+          label: 'open: first messages drawn',
+          app: app.map((r) => r.firstPaint),
+          bare: bare.map((r) => r.firstPaint),
+          unit: 'ms',
+          goal: { ratio: 1.3 },
+        },
       ],
     };
   },

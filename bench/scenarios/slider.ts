@@ -1,6 +1,6 @@
-// A finger drags the calculator's sum slider across its range: the longest frame and the
-// 95th-percentile time from a move to the paint that shows it, beside a bare page with a plain
-// range input and the same figures.
+// A finger drags the calculator's sum slider across its range: the 95th-percentile time from a
+// move to the paint that shows it, the most main-thread work in one frame and the longest task,
+// beside a bare page with a plain range input and the same figures.
 import type { Locator, Page } from 'playwright';
 import { signInAndCreatePin } from '../../e2e/signInSteps.ts';
 import { sliderPageHtml } from '../bare/sliderPage.ts';
@@ -8,58 +8,37 @@ import { THROTTLE, RUNS, type Harness, type Scenario } from '../harness.ts';
 
 const MOVES = 60;
 
-interface Probe {
-  moves: number[];
-  frames: number[];
-  last: number;
-  running: boolean;
-}
-
 interface Drag {
   p95: number;
-  longestFrame: number;
+  /** The most main-thread work in one frame, from a trace of the drag. */
+  frameWork: number;
+  longestTask: number;
 }
 
-// Inside the page: every pointer move is timed to the paint after it (the task that follows
-// the next animation frame), and the frames' lengths are kept while the drag lasts.
-function installProbe(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const probe: Probe = { moves: [], frames: [], last: 0, running: true };
-    const channel = new MessageChannel();
-    const pending: number[] = [];
-    channel.port1.onmessage = () => {
-      const painted = performance.now();
-      for (const start of pending.splice(0)) probe.moves.push(painted - start);
-    };
-    document.addEventListener(
-      'pointermove',
-      (e) => {
-        if (pending.length === 0) requestAnimationFrame(() => channel.port2.postMessage(null));
-        pending.push(e.timeStamp);
-      },
-      { capture: true, passive: true },
-    );
-    const frame = (t: number) => {
-      if (probe.last) probe.frames.push(t - probe.last);
-      probe.last = t;
-      if (probe.running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    (window as unknown as { __sliderProbe: Probe }).__sliderProbe = probe;
-  });
-}
+// Scripts run inside the page, kept as text: the loader that runs this file would otherwise add
+// its helpers to the functions in them, which the page does not have.
 
-function readProbe(page: Page): Promise<Drag> {
-  return page.evaluate(() => {
-    const probe = (window as unknown as { __sliderProbe: Probe }).__sliderProbe;
-    probe.running = false;
-    const sorted = [...probe.moves].sort((a, b) => a - b);
-    return {
-      p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
-      longestFrame: Math.max(0, ...probe.frames),
-    };
-  });
-}
+// Every pointer move is timed to the paint after it (the task that follows the next animation
+// frame).
+const installProbeScript = `(() => {
+  const probe = { moves: [] };
+  const channel = new MessageChannel();
+  const pending = [];
+  channel.port1.onmessage = () => {
+    const painted = performance.now();
+    for (const start of pending.splice(0)) probe.moves.push(painted - start);
+  };
+  document.addEventListener('pointermove', (e) => {
+    if (pending.length === 0) requestAnimationFrame(() => channel.port2.postMessage(null));
+    pending.push(e.timeStamp);
+  }, { capture: true, passive: true });
+  window.__sliderProbe = probe;
+})()`;
+
+const p95Script = `(() => {
+  const sorted = [...window.__sliderProbe.moves].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+})()`;
 
 /** A finger from the right end of the slider to its left end, one move a frame. */
 async function drag(bench: Harness, page: Page, slider: Locator): Promise<Drag> {
@@ -69,7 +48,8 @@ async function drag(bench: Harness, page: Page, slider: Locator): Promise<Drag> 
   const from = box.x + box.width - 12;
   const to = box.x + 12;
   const unthrottle = await bench.throttle(page);
-  await installProbe(page);
+  await page.evaluate(installProbeScript);
+  const stopTrace = await bench.traceMainThread(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -83,10 +63,11 @@ async function drag(bench: Harness, page: Page, slider: Locator): Promise<Drag> 
   }
   await touch('touchEnd', to);
   await page.waitForTimeout(100);
-  const result = await readProbe(page);
+  const { frameWork, longestTask } = await stopTrace();
+  const p95 = await page.evaluate<number>(p95Script);
   await cdp.detach();
   await unthrottle();
-  return result;
+  return { p95, frameWork, longestTask };
 }
 
 const slider: Scenario = {
@@ -126,8 +107,29 @@ const slider: Scenario = {
       heading:
         `Sum slider dragged by a finger, ${MOVES} moves, CPU ${THROTTLE}x slower, ` +
         `medians of ${RUNS} interleaved runs`,
-      rows: [row('longest frame', 'longestFrame'), row('move to paint, 95th pct', 'p95')],
+      rows: [
+        row('move to paint, 95th pct', 'p95'),
+        row('main-thread work, worst frame', 'frameWork'),
+        row('longest task', 'longestTask'),
+      ],
       notes: ["app: the new client's calculator; bare: a plain range input with the same figures."],
+      verdicts: [
+        {
+          label: 'move to paint, 95th pct',
+          app: app.map((r) => r.p95),
+          bare: bare.map((r) => r.p95),
+          unit: 'ms',
+          goal: { atMost: 45 },
+        },
+        {
+          label: 'main-thread work, worst frame',
+          // Each run's worst frame, its median over the runs.
+          app: app.map((r) => r.frameWork),
+          bare: bare.map((r) => r.frameWork),
+          unit: 'ms',
+          goal: { atMost: 16 },
+        },
+      ],
     };
   },
 };

@@ -1,6 +1,6 @@
 // The start at the phone's size, from navigation to the start screen drawn with its ring, and
-// to the login introduction once the ring is full; beside a bare React page whose ring fills
-// in the same number of frames. Measured for a first start (nothing cached or stored) and for
+// to the login introduction once the ring is full; beside a bare React page that fetches the
+// same remote configuration, then fills its ring in the same number of frames. Measured for a first start (nothing cached or stored) and for
 // a start again (the files cached, as an installed application has them at hand).
 import type { BrowserContext } from 'playwright';
 import { THROTTLE, RUNS, type Harness, type Mark, type Scenario } from '../harness.ts';
@@ -58,6 +58,15 @@ const startScreen: Scenario = {
         row('first start: login introduction', first, 'intro'),
         row('start again: start screen', again, 'start'),
         row('start again: login introduction', again, 'intro'),
+      ],
+      verdicts: [
+        {
+          label: 'first start: start screen',
+          app: first.app.map((r) => r.start),
+          bare: first.bare.map((r) => r.start),
+          unit: 'ms',
+          goal: { ratio: 1.3 },
+        },
       ],
     };
   },

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../server.ts';
 import { SandboxState } from '../SandboxState.ts';
-import { isAllowedAddress, isAllowedOrigin } from './allowList.ts';
+import { mayReach } from './allowList.ts';
 import { maxForwardBytes } from './bridgeRoutes.ts';
 
 interface Seen {
@@ -245,7 +245,7 @@ describe('HTTP forwarder', () => {
   });
 });
 
-describe('address allow-list', () => {
+describe('allow-list by address', () => {
   const config = {
     base_url_prod: '{origin}/gateway/',
     token_url_prod: '{origin}/auth/token',
@@ -263,16 +263,26 @@ describe('address allow-list', () => {
     [`${origin}/auth/tokenx`, false],
     [`${origin}/gatewayx/HealthCheck`, false],
     [`${origin}/sandbox/control/reset`, false],
+    [`${origin}/GATEWAY/%48ealthCheck`, true],
+    [`${origin}//gateway//HealthCheck`, true],
+    [`${origin}/gateway/%2e%2e/sandbox/control/reset`, false],
+    [`${origin}/gateway/..%2Fsandbox/control/reset`, false],
+    [`${origin}/gateway/%2Fx`, false],
+    [`${origin}/gateway/%E0%A4%A`, false],
+    // A push message id's "%" travels as "%25", whatever follows it.
+    [`${origin}/gateway/status/0%3A1700%25ab12`, true],
+    [`${origin}/gateway/status/0%3A1700%250631a47d`, true],
+    [`${origin}/gateway/status/0%3A1700%252F31a47d`, true],
     ['http://127.0.0.1:8081/gateway/HealthCheck', false],
     ['http://127.0.0.1:8080.evil.example/gateway/', false],
     ['file:///etc/passwd', false],
     ['not a url', false],
   ])('%s → %s', (url, allowed) => {
-    expect(isAllowedAddress(config, origin, url)).toBe(allowed);
+    expect(mayReach(config, origin, url, 'address')).toBe(allowed);
   });
 });
 
-describe('web view origin allow-list', () => {
+describe('allow-list by origin (the web view)', () => {
   const config = {
     keycloak_path_prod: '{origin}/auth/sign-in?client_id=x',
     add_card_page_prod: 'https://pay.example:8443/pay',
@@ -283,12 +293,15 @@ describe('web view origin allow-list', () => {
   it.each([
     [`${origin}/interaction/abc`, true],
     [`${origin}/`, true],
+    [`${origin}/bridge/webview/cookies`, false],
+    [`${origin}/%73andbox/control/requests`, false],
     ['https://pay.example:8443/other/page', true],
+    ['https://pay.example:8443/bridge/page', true],
     ['https://pay.example/pay', false],
     ['http://pay.example:8443/pay', false],
     ['http://127.0.0.1:8081/auth/sign-in', false],
     ['vl://velmora.addcard', false],
   ])('%s → %s', (url, allowed) => {
-    expect(isAllowedOrigin(config, origin, url)).toBe(allowed);
+    expect(mayReach(config, origin, url, 'origin')).toBe(allowed);
   });
 });

@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { readJsonBody } from '../guards/readJsonBody.ts';
 import { sameOriginOnly } from '../guards/sameOriginOnly.ts';
 import type { ScenarioStore } from '../scenario/ScenarioStore.ts';
-import { isAllowedAddress } from './allowList.ts';
+import { mayReach } from './allowList.ts';
 import { forwardHttp, parseForwardRequest } from './forwardHttp.ts';
 
 /** The largest forwarder request: a few photographs in base64, with room to spare. */
@@ -48,7 +48,7 @@ export function bridgeRoutes(store: ScenarioStore): Hono {
         return c.json({ error: `Bad forwarder request: ${e.message}` }, 400);
       }
       const origin = new URL(c.req.url).origin;
-      if (!isAllowedAddress(store.current.config, origin, request.url)) {
+      if (!mayReach(store.current.config, origin, request.url, 'address')) {
         return c.json({ error: `Address not allowed: ${request.url}` }, 403);
       }
       try {

@@ -17,6 +17,11 @@ export interface Fault {
   description?: string;
   /** `timeout`: the longest the answer is held when the client does not give up first. */
   holdMs?: number;
+  /**
+   * `timeout`: the stand-in carries the request out before the answer is held and lost, as a
+   * service whose reply never reaches the client; without it nothing is done.
+   */
+  performed?: boolean;
 }
 
 export interface ArmedFault extends Fault {
@@ -51,6 +56,11 @@ export function parseFault(value: unknown): Fault {
     if (v[key] === undefined) continue;
     if (typeof v[key] !== 'string') throw new Error(`"${key}" must be a text`);
     fault[key] = v[key];
+  }
+  if (v.performed !== undefined) {
+    if (typeof v.performed !== 'boolean') throw new Error('"performed" must be true or false');
+    if (fault.kind !== 'timeout') throw new Error('"performed" goes with the kind timeout');
+    fault.performed = v.performed;
   }
   if (v.holdMs !== undefined) {
     if (typeof v.holdMs !== 'number' || v.holdMs < 0) throw new Error('"holdMs" must be >= 0');

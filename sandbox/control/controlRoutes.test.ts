@@ -51,6 +51,34 @@ describe('faults', () => {
     expect(await res.text()).toContain(text);
   });
 
+  it('a performed time-out carries the operation out and loses its answer', async () => {
+    const { access_token: token } = await userTokens(app, state);
+    await post('faults', {
+      target: 'GetCertificates',
+      kind: 'timeout',
+      holdMs: 20,
+      performed: true,
+    });
+    await post('faults', {
+      target: '/remote-config/template',
+      kind: 'timeout',
+      holdMs: 20,
+      performed: true,
+    });
+    const contract = {
+      type: 'CatalogRef.ДоговорыКонтрагентов',
+      value: 'c-pdl-1',
+      description: 'Договор',
+    };
+    const res = await callOperation(app, 'GetCertificates', token, { contract });
+    expect([res.status, await res.text()]).toEqual([504, 'Gateway Timeout']);
+    expect(state.scenarios.current.loans.certificates).toHaveLength(1);
+    expect((await app.request('/remote-config/template')).status).toBe(504);
+    expect(
+      (await post('faults', { target: 'HealthCheck', kind: 'refusal', performed: true })).status,
+    ).toBe(400);
+  });
+
   it('apply to an address path too, and can be cleared', async () => {
     await post('faults', {
       target: '/remote-config/template',

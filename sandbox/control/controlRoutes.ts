@@ -5,6 +5,7 @@ import { sameOriginOnly } from '../guards/sameOriginOnly.ts';
 import { HelpDeskError } from '../helpdesk/HelpDesk.ts';
 import { deskNow, filesBaseOf } from '../helpdesk/helpDeskRoutes.ts';
 import type { SandboxState } from '../SandboxState.ts';
+import { sandboxNowMs } from '../scenario/sandboxClock.ts';
 import { ScenarioError, ScenarioStore } from '../scenario/ScenarioStore.ts';
 import { parseFault } from './FaultBook.ts';
 
@@ -14,13 +15,14 @@ class BadRequest extends Error {}
  * The control API, mounted at `/sandbox/control`:
  * - `POST /reset`: default scenario, no faults, empty logs, no sessions;
  * - `POST /scenario` `{"preset": name}` and/or `{"scenario": deep-partial}` (merged over the
- *   preset or the default); `GET /presets` lists the names;
- * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}`,
+ *   preset or the default); `GET /presets` lists the names; `GET /time`: the sandbox's clock;
+ * - `POST /faults` `{"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?,
+ *   "performed"?}`,
  *   `GET /faults`, `DELETE /faults`;
  * - `POST /end-session` `{"phone"?}`: ends the sessions (of that phone, else all);
  * - `GET /requests?target=…`, `DELETE /requests`; `GET /analytics`, `DELETE /analytics`;
- * - `GET /loan-requests`: the loan requests the calculator's operations created, and the
- *   requests for a larger sum;
+ * - `GET /loan-requests`: the loan requests the calculator's operations created, the requests
+ *   for a larger sum, and the prolongation ends and reissue orders taken;
  * - `POST /helpdesk/answer` `{"text", "ticketId"?, "quote"?}`: an operator's answer to the
  *   ticket (the newest one when none is named), quoting a comment (its id, or true for the
  *   customer's latest); `POST /helpdesk/conversation` `{"count", "ticketId"?}`: that many
@@ -45,7 +47,8 @@ export function controlRoutes(state: SandboxState): Hono {
         'POST reset',
         'POST scenario {"preset"?, "scenario"?}',
         'GET presets',
-        'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?}',
+        'GET time',
+        'POST faults {"target", "kind", "times"?, "status"?, "body"?, "description"?, "holdMs"?, "performed"?}',
         'GET faults',
         'DELETE faults',
         'POST end-session {"phone"?}',
@@ -69,6 +72,8 @@ export function controlRoutes(state: SandboxState): Hono {
   });
 
   app.get('/presets', (c) => c.json({ presets: ScenarioStore.presetNames() }));
+  // The sandbox's clock, read without a request to the time source being recorded.
+  app.get('/time', (c) => c.json({ unixtimeMs: sandboxNowMs(state.scenarios.current.time) }));
 
   app.post('/scenario', async (c) => {
     const body = await readJsonBody(c);
@@ -113,12 +118,13 @@ export function controlRoutes(state: SandboxState): Hono {
   });
 
   app.get('/loan-requests', (c) => {
-    const { createdRequests, requestProducts, largerSumRequests } =
-      state.scenarios.current.calculator;
+    const { calculator, loans, restructuring } = state.scenarios.current;
     return c.json({
-      created: createdRequests,
-      products: requestProducts,
-      largerSum: largerSumRequests,
+      created: calculator.createdRequests,
+      products: calculator.requestProducts,
+      largerSum: calculator.largerSumRequests,
+      prolongationEnds: loans.endedProlongations,
+      reissueOrders: restructuring.reissueOrders,
     });
   });
 

@@ -4,7 +4,8 @@ import type { SandboxState } from '../SandboxState.ts';
 /**
  * Control API entries of the loan application's stand-ins, mounted at `/sandbox/control`:
  * - `GET /sms`: the demo's code and the codes sent so far;
- * - `GET /payments`: payments made on the hosted page and the client's cards;
+ * - `GET /payments`: payments made on the hosted page, the payment pages opened, the client's
+ *   cards and every bonus debit booked;
  * - `POST /app-links` `{"link"}`: hands a link to the running application.
  */
 export function loanApplicationControl(state: SandboxState): Hono {
@@ -15,9 +16,15 @@ export function loanApplicationControl(state: SandboxState): Hono {
     return c.json({ code, sent });
   });
 
-  app.get('/payments', (c) =>
-    c.json({ payments: state.payments.payments(), cards: state.scenarios.current.bankCards.cards }),
-  );
+  app.get('/payments', (c) => {
+    const { bankCards, loans } = state.scenarios.current;
+    return c.json({
+      payments: state.payments.payments(),
+      pages: state.payments.paymentPages(),
+      cards: bankCards.cards,
+      bonusDebits: loans.bonusDebits,
+    });
+  });
 
   app.post('/app-links', async (c) => {
     let link: unknown;

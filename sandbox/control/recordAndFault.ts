@@ -29,7 +29,11 @@ export function recordAndFault(state: SandboxState): MiddlewareHandler {
       const fault = state.faults.take([url.pathname]);
       if (fault) {
         const timeout = Number(state.scenarios.current.config.request_timeout) || 0;
-        return answerFault(c, fault, timeout);
+        if (!fault.performed) return answerFault(c, fault, timeout);
+        // Carried out by the stand-in, and its answer lost.
+        await next();
+        c.res = await answerFault(c, fault, timeout);
+        return;
       }
     }
     return next();

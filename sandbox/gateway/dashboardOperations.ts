@@ -111,9 +111,11 @@ function balanceJson(c: DemoContract, today: Date) {
     duty_amount: 0,
   });
   const unpaid = c.schedule.filter((p) => p.type !== 0);
-  const next = unpaid.find((p) => p.day >= 0) ?? unpaid[0] ?? c.schedule.at(-1);
+  // The payment due first, a late one included, as the payment parameters name it too.
+  const next = unpaid[0] ?? c.schedule.at(-1);
   const overdue = unpaid.filter((p) => p.day < 0 && b.overdueDays > 0);
   const overdueTotal = overdue.reduce((sum, p) => sum + p.total, 0) + b.penalties + b.fine;
+  const nextOnTime = next && !overdue.includes(next) ? next.total : 0;
   return {
     full_repayment_amount: b.fullRepayment,
     return_to_payment_schedule: debt(
@@ -128,7 +130,7 @@ function balanceJson(c: DemoContract, today: Date) {
       overdue_days: b.overdueDays,
       schedule_payments_next_date: dateTimeText(today, next ? next.day : 'empty'),
       schedule_payments_next_amount: next?.total ?? 0,
-      schedule_payments_next_actual_amount: (next?.total ?? 0) + overdueTotal,
+      schedule_payments_next_actual_amount: nextOnTime + overdueTotal,
     },
   };
 }

@@ -31,7 +31,8 @@ export const operations: OperationTable = {
 /**
  * The gateway, `POST /:operation`: a valid bearer token (a user's or the client's) or 401; a
  * JSON body (the application sends the text "{}" when it has none) or 400; then an armed
- * fault, or the operation's handler in the envelope `{"success": true, "result": …}` /
+ * fault (one that is `performed` runs the handler first and loses its answer), or the
+ * operation's handler in the envelope `{"success": true, "result": …}` /
  * `{"success": false, "error": [{"description": …}]}`.
  */
 export function gatewayRoutes(state: SandboxState, table: OperationTable = operations): Hono {
@@ -50,7 +51,8 @@ export function gatewayRoutes(state: SandboxState, table: OperationTable = opera
 
     const scenario = state.scenarios.current;
     const fault = state.faults.take([name, new URL(c.req.url).pathname]);
-    if (fault) return answerFault(c, fault, Number(scenario.config.request_timeout) || 0);
+    const timeout = Number(scenario.config.request_timeout) || 0;
+    if (fault && !fault.performed) return answerFault(c, fault, timeout);
 
     const operation = Object.hasOwn(table, name) ? table[name] : undefined;
     if (!operation) {
@@ -63,8 +65,11 @@ export function gatewayRoutes(state: SandboxState, table: OperationTable = opera
         phone: holder.phone,
         origin: new URL(c.req.url).origin,
       });
+      // Carried out, and its answer lost.
+      if (fault) return answerFault(c, fault, timeout);
       return c.json({ success: true, result: result ?? null });
     } catch (e) {
+      if (fault) return answerFault(c, fault, timeout);
       if (e instanceof GatewayRefusal) {
         const item = e.type === undefined ? {} : { type: e.type };
         return c.json({ success: false, error: [{ ...item, description: e.message }] });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contractDocument } from '../documents/contractDocuments.ts';
 import { defaultScenario } from '../scenario/defaultScenario.ts';
+import { contractNumber } from '../scenario/DashboardData.ts';
 import { loanPresets } from '../scenario/LoanData.ts';
 import type { Scenario } from '../scenario/Scenario.ts';
 import { dashboardOperations } from './dashboardOperations.ts';
@@ -69,7 +70,7 @@ describe('loan servicing operations', () => {
           name: 'Индивидуальные условия договора займа',
           link: 'c-pos-1/c-pos-1-individual-terms.pdf',
         },
-        { name: 'Заявление на предоставление займа.pdf', link: 'c-pos-1/c-pos-1-application.pdf' },
+        { name: 'Заявление на предоставление займа', link: 'c-pos-1/c-pos-1-application.pdf' },
       ],
       court: [{ name: 'Судебный приказ', link: 'c-pos-1/c-pos-1-court-order.pdf' }],
     });
@@ -144,7 +145,7 @@ describe('loan servicing operations', () => {
     pay(s, 'c-pdl-1', 1800);
     expect(balanceOf(s, 'c-pdl-1').full_repayment_amount).toBe(before - 2000);
     expect(s.dashboard.bonuses.points).toBe(50);
-    expect(s.loans.bonusDebits).toEqual([]);
+    expect(s.loans.bonusDebits).toMatchObject([{ id: 'debit-1', points: 200, state: 'spent' }]);
     expect(s.bonus.history.at(-1)).toEqual({
       eventType: 'Списание',
       day: 0,
@@ -165,16 +166,17 @@ describe('loan servicing operations', () => {
     });
   });
 
-  it('spends no points on a payment of another amount than the debit named', () => {
+  it('holds the points of every debit, and spends none on a payment of another amount', () => {
     const s = scenario();
-    call(s, 'CreateRequestDebitingBonusPointsByContract', {
-      contract: C('c-pdl-1'),
-      number_of_points: 100,
-      payment_amount: 900,
-    });
+    const debit = { contract: C('c-pdl-1'), number_of_points: 100, payment_amount: 900 };
+    call(s, 'CreateRequestDebitingBonusPointsByContract', debit);
+    call(s, 'CreateRequestDebitingBonusPointsByContract', debit);
+    expect(s.dashboard.bonuses.points).toBe(50);
+    expect(refusal(s, 'CreateRequestDebitingBonusPointsByContract', debit)).toBe(
+      'Недостаточно бонусов',
+    );
     pay(s, 'c-pdl-1', 1000);
-    expect(s.dashboard.bonuses.points).toBe(250);
-    expect(s.loans.bonusDebits).toHaveLength(1);
+    expect(s.loans.bonusDebits.map((d) => d.state)).toEqual(['pending', 'pending']);
   });
 
   it('brings an overdue loan back onto its schedule and closes a loan paid off', () => {
@@ -194,7 +196,12 @@ describe('loan servicing operations', () => {
     const s = scenario();
     const payments = call(s, 'GetContractPayments', { contract: C('c-closed-2') }) as Reply[];
     expect(payments.map((p) => p.payment_type)).toEqual(['cash', 'electronic_payment']);
-    const body = { contract: { ...C('c-closed-2'), description: 'Договор ЗВ-c-closed-2' } };
+    const body = {
+      contract: {
+        ...C('c-closed-2'),
+        description: `Договор ${contractNumber('ЗВ', 'c-closed-2')}`,
+      },
+    };
     expect(call(s, 'GetCertificates', body)).toEqual([
       {
         UID: 'cert-1',

@@ -189,14 +189,18 @@ export const loanOperations: OperationTable = {
     if (points > limit.maxPoints || points > share) {
       throw new GatewayRefusal('Превышен лимит списания бонусов');
     }
-    const debits = ctx.scenario.loans.bonusDebits.filter((d) => d.contract !== contract.value);
-    debits.push({ contract: contract.value, points, paymentAmount: kopecks(paymentAmount) });
-    ctx.scenario.loans.bonusDebits = debits;
-    return ref(
-      'DocumentRef.ЗаявкаНаСписаниеБонусов',
-      `debit-${contract.value}-${debits.length}`,
-      'Заявка на списание бонусов',
-    );
+    // Every debit is booked, and holds its points at once.
+    const debits = ctx.scenario.loans.bonusDebits;
+    const id = `debit-${debits.length + 1}`;
+    debits.push({
+      id,
+      contract: contract.value,
+      points,
+      paymentAmount: kopecks(paymentAmount),
+      state: 'pending',
+    });
+    data.bonuses.points -= points;
+    return ref('DocumentRef.ЗаявкаНаСписаниеБонусов', id, 'Заявка на списание бонусов');
   },
 
   GetContractPayments: (ctx) => {
@@ -231,7 +235,7 @@ export interface SettledPayment {
 
 /**
  * Books a loan payment made on the hosted page: the bonus points debited for exactly this
- * payment are spent with it; the sum goes to penalties, interest, then the loan; the schedule's
+ * payment (and held since) are spent with it; the sum goes to penalties, interest, then the loan; the schedule's
  * entries are paid in order; the history gets the operation; a contract paid off is closed.
  */
 export function settleLoanPayment(scenario: Scenario, payment: SettledPayment): void {
@@ -239,9 +243,11 @@ export function settleLoanPayment(scenario: Scenario, payment: SettledPayment): 
   const contract = scenario.dashboard.contracts.find((c) => c.value === payment.object.value);
   if (!contract || contract.closed) return;
   const loans = scenario.loans;
-  const bonuses = scenario.dashboard.bonuses;
   const debit = loans.bonusDebits.find(
-    (d) => d.contract === contract.value && d.paymentAmount === kopecks(payment.amount),
+    (d) =>
+      d.state === 'pending' &&
+      d.contract === contract.value &&
+      d.paymentAmount === kopecks(payment.amount),
   );
   let points = 0;
   const at = new Date(payment.paidAt);
@@ -250,9 +256,8 @@ export function settleLoanPayment(scenario: Scenario, payment: SettledPayment): 
   const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
   const day = Math.round((startOfDay(at).getTime() - today.getTime()) / 86_400_000);
   if (debit) {
-    points = Math.min(debit.points, bonuses.points);
-    bonuses.points -= points;
-    loans.bonusDebits = loans.bonusDebits.filter((d) => d !== debit);
+    points = debit.points;
+    debit.state = 'spent';
     scenario.bonus.history.push({
       eventType: 'Списание',
       day,

@@ -161,6 +161,24 @@ describe('prolongation operations', () => {
     expect(call(s, 'GetLoanRequests', { only_active: true })).toEqual([]);
   });
 
+  it('books every end and every debit: a double debit lowers the sum due twice, a cancel gives the points back', () => {
+    const s = scenario();
+    call(s, 'ProlongationContractLoanRequestStart', { contract: C('c-pdl-1') });
+    call(s, 'ProlongationContractLoanRequestEnd', { loan_request: LR('req-prolong-1') });
+    call(s, 'ProlongationContractLoanRequestEnd', { loan_request: LR('req-prolong-1') });
+    expect(s.loans.endedProlongations).toEqual(['req-prolong-1', 'req-prolong-1']);
+    const debit = { contract: C('c-pdl-1'), number_of_points: 80, payment_amount: 720 };
+    call(s, 'CreateRequestDebitingBonusPointsByContract', debit);
+    call(s, 'CreateRequestDebitingBonusPointsByContract', debit);
+    expect(s.dashboard.bonuses.points).toBe(90);
+    expect(call(s, 'GetPaymentParameters', prolongationPayment('req-prolong-1'))).toMatchObject({
+      payment_min_amount: 640,
+    });
+    call(s, 'ProlongationContractCancel', { loan_request: LR('req-prolong-1') });
+    expect(s.dashboard.bonuses.points).toBe(250);
+    expect(s.loans.bonusDebits.map((d) => d.state)).toEqual(['cancelled', 'cancelled']);
+  });
+
   it('with nothing due the end completes the prolongation at once', () => {
     const s = scenario('prolongationWithoutInterest');
     call(s, 'ProlongationContractLoanRequestStart', { contract: C('c-pdl-1') });

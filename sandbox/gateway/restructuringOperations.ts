@@ -63,6 +63,14 @@ function openRequests(scenario: Scenario): DemoLoanRequest[] {
   );
 }
 
+/** A cancelled restructuring gives back the points debited towards its payment. */
+function cancelDebits(scenario: Scenario, contract: string): void {
+  for (const debit of pendingDebits(scenario, contract)) {
+    debit.state = 'cancelled';
+    scenario.dashboard.bonuses.points += debit.points;
+  }
+}
+
 /** Cancels an open restructuring request; the contract has none under way any more. */
 function closeRequest(scenario: Scenario, request: DemoLoanRequest): void {
   request.step = 'Завершено';
@@ -117,18 +125,21 @@ function prolongationDue(scenario: Scenario, request: DemoLoanRequest): number {
   const products = productsOf(scenario, kinds.prolongation)
     .filter((p) => kept.some((k) => k.value === p.value))
     .reduce((sum, p) => sum + productPrice(p, interest), 0);
-  const debit = scenario.loans.bonusDebits.find((d) => d.contract === contract.value);
-  return kopecks(interest + products - (debit?.points ?? 0));
+  const debited = pendingDebits(scenario, contract.value).reduce((sum, d) => sum + d.points, 0);
+  return kopecks(interest + products - debited);
+}
+
+/** The debits of a contract still holding their points: each one counts, twice when sent twice. */
+function pendingDebits(scenario: Scenario, contract: string) {
+  return scenario.loans.bonusDebits.filter((d) => d.contract === contract && d.state === 'pending');
 }
 
 /** Spends the points debited towards the contract's payment, as the bonus history shows. */
 function spendDebitedPoints(scenario: Scenario, contract: string, eventName: string): void {
-  const debit = scenario.loans.bonusDebits.find((d) => d.contract === contract);
-  if (!debit) return;
-  const bonuses = scenario.dashboard.bonuses;
-  const points = Math.min(debit.points, bonuses.points);
-  bonuses.points -= points;
-  scenario.loans.bonusDebits = scenario.loans.bonusDebits.filter((d) => d !== debit);
+  const debits = pendingDebits(scenario, contract);
+  if (debits.length === 0) return;
+  const points = debits.reduce((sum, d) => sum + d.points, 0);
+  for (const debit of debits) debit.state = 'spent';
   scenario.bonus.history.push({
     eventType: 'Списание',
     day: 0,
@@ -198,6 +209,7 @@ function concludeReissue(scenario: Scenario, request: DemoLoanRequest): void {
   old.daysOfReturn = 0;
   old.balance = { fullRepayment: 0, loan: 0, interest: 0, penalties: 0, fine: 0, overdueDays: 0 };
   markRestructuring(scenario, old.value, '', null);
+  spendDebitedPoints(scenario, old.value, 'Оплата перекредитования');
   const oldEntry = scenario.loans.servicing[old.value];
   if (oldEntry)
     oldEntry.restructure = { ...oldEntry.restructure, available: false, paymentAvailable: false };
@@ -316,8 +328,9 @@ export const restructuringOperations: OperationTable = {
   // Filling ends: with something to pay the request waits for the payment, else it is done.
   ProlongationContractLoanRequestEnd: (ctx) => {
     const request = requestNamed(ctx, kinds.prolongation);
+    // Every end taken is booked, also one that changes nothing: a double end shows.
+    ctx.scenario.loans.endedProlongations.push(request.value);
     if (request.state === prolongationStates.filling) {
-      ctx.scenario.loans.endedProlongations.push(request.value);
       if (prolongationDue(ctx.scenario, request) > 0) request.state = prolongationStates.payment;
       else completeProlongation(ctx.scenario, request);
     }
@@ -328,6 +341,7 @@ export const restructuringOperations: OperationTable = {
     const request = requestNamed(ctx, kinds.prolongation);
     if (!isActive(request)) throw new GatewayRefusal('Заявка уже закрыта');
     closeRequest(ctx.scenario, request);
+    cancelDebits(ctx.scenario, request.contract ?? '');
     return null;
   },
 
@@ -399,6 +413,7 @@ export const restructuringOperations: OperationTable = {
     const request = reissueUnderWay(ctx.scenario, contract.value);
     if (!request) throw new GatewayRefusal('Перекредитование по договору не оформляется');
     closeRequest(ctx.scenario, request);
+    cancelDebits(ctx.scenario, contract.value);
     return null;
   },
 

@@ -214,7 +214,7 @@ describe('client-credentials grant', () => {
 describe('a provider that follows the standards strictly', () => {
   beforeEach(() => state.scenarios.load({ preset: 'standardProvider' }));
 
-  it('hands the sign-in to its interaction page beside the authorization address', async () => {
+  it('hands the sign-in to its interaction page beside the authorization address, and names itself on the way back', async () => {
     const start = await app.request(`http://localhost/auth/sign-in?${authorizeQuery()}`);
     expect(start.status).toBe(302);
     const interaction = new URL(start.headers.get('location') ?? '');
@@ -229,7 +229,15 @@ describe('a provider that follows the standards strictly', () => {
     const back = new URL(done.headers.get('location') ?? '');
     expect(back.origin).toBe('http://localhost');
     expect(back.searchParams.get('state')).toBe('st-1');
-    expect((await exchange(back.searchParams.get('code') ?? '')).status).toBe(200);
+    // The issuer its tokens name (RFC 9207), before the code.
+    expect([...back.searchParams.keys()]).toEqual(['state', 'iss', 'code']);
+    expect(back.searchParams.get('iss')).toBe('http://localhost/auth');
+    const tokens = await exchange(back.searchParams.get('code') ?? '');
+    const { access_token } = (await tokens.json()) as { access_token: string };
+    const claims = JSON.parse(
+      Buffer.from(access_token.split('.')[1] ?? '', 'base64url').toString(),
+    );
+    expect(claims.iss).toBe('http://localhost/auth');
     // The interaction is spent.
     expect((await app.request(interaction.href)).status).toBe(400);
   });

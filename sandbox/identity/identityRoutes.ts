@@ -54,20 +54,34 @@ function checkAuthorization(read: (name: string) => string | undefined, contour:
   return { request: { redirectUri, codeChallenge: challenge, contour }, hidden };
 }
 
-/** The loopback address with the state first and the code last, as the application reads it. */
+/** The provider's issuer identifier: the one its tokens name. */
+export function issuerOf(c: Context, base: string): string {
+  return `${new URL(c.req.url).origin}${base}`;
+}
+
+/**
+ * The loopback address with the state first and the code last, as the application reads it;
+ * between them the issuer, when the provider names it in its answers (RFC 9207).
+ */
 export function returnAddress(
   redirectUri: string,
   state: string | undefined,
   code: string,
+  issuer: string | null,
 ): string {
   const url = new URL(redirectUri);
   const params = new URLSearchParams(url.search);
-  params.delete('state');
-  params.delete('code');
+  for (const name of ['state', 'iss', 'code']) params.delete(name);
   if (state !== undefined) params.append('state', state);
+  if (issuer !== null) params.append('iss', issuer);
   params.append('code', code);
   url.search = params.toString();
   return url.toString();
+}
+
+/** The issuer that the provider's answers at `base` name, or null when they name none. */
+export function answerIssuer(idp: IdentityProvider, c: Context, base: string): string | null {
+  return idp.behaviour().issuerInAnswer ? issuerOf(c, base) : null;
 }
 
 /**
@@ -83,7 +97,11 @@ export function identityRoutes(idp: IdentityProvider, contour: Contour, base: st
 
   const redirectWithCode = (c: Context, sessionId: string, checked: Authorized) => {
     const code = idp.issueCode(sessionId, checked.request);
-    return c.redirect(returnAddress(checked.request.redirectUri, checked.hidden.state, code), 302);
+    const issuer = answerIssuer(idp, c, base);
+    return c.redirect(
+      returnAddress(checked.request.redirectUri, checked.hidden.state, code, issuer),
+      302,
+    );
   };
 
   app.get('/sign-in', (c) => {
@@ -122,12 +140,7 @@ export function identityRoutes(idp: IdentityProvider, contour: Contour, base: st
     const form = type.includes('application/x-www-form-urlencoded')
       ? new URLSearchParams(text)
       : new URLSearchParams();
-    const answer = await idp.token(
-      form,
-      contour,
-      `${origin(c)}${base}`,
-      c.req.header('authorization'),
-    );
+    const answer = await idp.token(form, contour, issuerOf(c, base), c.req.header('authorization'));
     return c.json(answer.body, answer.status as 200);
   });
 

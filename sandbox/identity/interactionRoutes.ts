@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { setCookie } from 'hono/cookie';
 import type { IdentityProvider } from './IdentityProvider.ts';
-import { returnAddress, ssoCookie } from './identityRoutes.ts';
+import { answerIssuer, returnAddress, ssoCookie } from './identityRoutes.ts';
 import { signInErrorPage, signInPage } from './signInPage.ts';
 
 /**
@@ -37,10 +37,9 @@ export function interactionRoutes(idp: IdentityProvider, authBase: string): Hono
     const sessionId = idp.openSession(known);
     setCookie(c, ssoCookie, sessionId, { path: authBase, httpOnly: true, sameSite: 'Lax' });
     const code = idp.issueCode(sessionId, interaction.request);
-    return c.redirect(
-      returnAddress(interaction.request.redirectUri, interaction.params.state, code),
-      302,
-    );
+    const { redirectUri } = interaction.request;
+    const issuer = answerIssuer(idp, c, authBase);
+    return c.redirect(returnAddress(redirectUri, interaction.params.state, code, issuer), 302);
   });
 
   return app;

@@ -101,6 +101,11 @@ export class PaymentBook {
     };
   }
 
+  /** Every payment page opened, oldest first, whatever became of it. */
+  paymentPages(): PaymentSession[] {
+    return [...this.#sessions.values()].filter((s): s is PaymentSession => s.kind === 'payment');
+  }
+
   payments(): CompletedPayment[] {
     return [...this.#payments];
   }

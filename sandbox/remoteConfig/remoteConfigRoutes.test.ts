@@ -81,7 +81,10 @@ describe('remote configuration template', () => {
 
   it.each([
     ['development', [{ app_status: 'development', app_contour: 'copy', app_version: '2.3.4' }]],
-    ['unsupportedVersion', [{ user_access: false, app_version: '2.3.4' }]],
+    [
+      'unsupportedVersion',
+      [{ app_version: '99.0.0' }, { user_access: false, app_version: '2.3.4' }],
+    ],
     [
       'updatableVersion',
       [{ app_version: '99.0.0' }, { app_version: '2.3.4', app_selfupdate: true }],

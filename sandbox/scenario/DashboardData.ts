@@ -110,6 +110,19 @@ export const refTypes = {
   loanRequest: 'DocumentRef.ЗаявкаНаВыдачуЗайма',
 } as const;
 
+/**
+ * A contract's number as the lender prints it: a series and eight digits. The digits follow
+ * from the contract's identifier, so a contract made at run time gets one too and no sandbox
+ * identifier reaches a screen.
+ */
+export function contractNumber(series: string, value: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < value.length; i++) {
+    hash = Math.imul(hash ^ value.charCodeAt(i), 0x01000193) >>> 0;
+  }
+  return `${series}-${String(hash % 100_000_000).padStart(8, '0')}`;
+}
+
 /** A short-term loan repaid at once at the end of its term. */
 export function pdlContract(
   value: string,
@@ -118,7 +131,7 @@ export function pdlContract(
   const interest = Math.round(patch.amount * 0.008 * patch.termDays);
   const base: DemoContract = {
     value,
-    number: `ЗВ-${value}`,
+    number: contractNumber('ЗВ', value),
     category: 'PDL',
     loanKindName: 'До зарплаты',
     amount: patch.amount,
@@ -175,7 +188,7 @@ export function instalmentContract(
   const remaining = patch.amount + interestTotal - paid;
   const base: DemoContract = {
     value,
-    number: `ЗД-${value}`,
+    number: contractNumber('ЗД', value),
     category: 'Installments',
     loanKindName: 'Долгосрочный',
     amount: patch.amount,
@@ -275,13 +288,14 @@ export function defaultDashboardData(): DashboardData {
     contracts: [
       pdlContract('c-pdl-1', { startDay: -10, termDays: 30, amount: 10000 }),
       overdue(
+        // Its second payment is 15 days late; its last one falls before a reissue's new date.
         instalmentContract('c-pos-1', {
           startDay: -75,
-          months: 6,
+          months: 3,
           amount: 24000,
           category: 'POS',
           loanKindName: 'Покупка в рассрочку',
-          number: 'ТП-c-pos-1',
+          number: contractNumber('ТП', 'c-pos-1'),
         }),
         15,
       ),

@@ -64,21 +64,28 @@ export interface OrderedCertificate {
   file: string;
 }
 
-/** A bonus debit waiting for the payment it belongs to. */
+/**
+ * A bonus debit as the accounting system books it: its points leave the balance at once and are
+ * held for the payment it belongs to, which spends them; a cancelled restructuring gives them
+ * back.
+ */
 export interface BonusDebit {
+  /** "debit-<n>", counting every debit of the scenario from 1. */
+  id: string;
   contract: string;
   points: number;
   /** The sum the client pays by card besides the points. */
   paymentAmount: number;
+  state: 'pending' | 'spent' | 'cancelled';
 }
 
 export interface LoanData {
   /** By the contract's identifier; a contract without an entry has nothing of these. */
   servicing: Record<string, LoanServicing>;
   certificates: OrderedCertificate[];
-  /** Debits requested and not yet settled by a payment, newest last. */
+  /** Every debit requested, newest last, whatever became of it: a double debit shows here. */
   bonusDebits: BonusDebit[];
-  /** Prolongation requests closed with "ProlongationContractLoanRequestEnd", in order. */
+  /** Every "ProlongationContractLoanRequestEnd" taken, by its request, in order. */
   endedProlongations: string[];
 }
 
@@ -97,7 +104,7 @@ const terms = (prefix: string): ContractDocument[] => [
     title: 'Individual terms of the consumer loan agreement',
   },
   {
-    name: 'Заявление на предоставление займа.pdf',
+    name: 'Заявление на предоставление займа',
     file: `${prefix}-application.pdf`,
     title: 'Application for a consumer loan',
   },

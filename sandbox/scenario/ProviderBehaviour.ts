@@ -18,6 +18,11 @@ export interface ProviderBehaviour {
    * and the one description "grant request is invalid".
    */
   deadRefreshToken: 'described' | 'grantRequestIsInvalid';
+  /**
+   * Whether the way back to the application names the provider (`iss`, RFC 9207): the issuer
+   * its tokens name ("{origin}/auth", "{origin}/copy/auth").
+   */
+  issuerInAnswer: boolean;
 }
 
 export function defaultProviderBehaviour(): ProviderBehaviour {
@@ -25,16 +30,18 @@ export function defaultProviderBehaviour(): ProviderBehaviour {
     loginPage: 'authorization',
     singleClientAuthentication: false,
     deadRefreshToken: 'described',
+    issuerInAnswer: false,
   };
 }
 
 export const providerPresets: Record<string, Preset> = {
-  /** A provider that follows the standards strictly, in all three respects. */
+  /** A provider that follows the standards strictly, in every respect. */
   standardProvider: (s) => {
     s.provider = {
       loginPage: 'interaction',
       singleClientAuthentication: true,
       deadRefreshToken: 'grantRequestIsInvalid',
+      issuerInAnswer: true,
     };
   },
 };

@@ -1,5 +1,6 @@
 import { demoPhone, versionEntry } from './defaultScenario.ts';
 import type { Preset } from './Scenario.ts';
+import { sandboxToday } from './sandboxClock.ts';
 
 const internal = (entries: unknown[]): string => JSON.stringify(entries);
 
@@ -22,8 +23,12 @@ export const configPresets: Record<string, Preset> = {
   publicWithCopyContour: (s) => {
     s.config.internal = internal([versionEntry({ app_contour: 'copy' })]);
   },
+  // The running version is refused; the newer one listed first is what the update offers.
   unsupportedVersion: (s) => {
-    s.config.internal = internal([versionEntry({ user_access: false, app_selfupdate: true })]);
+    s.config.internal = internal([
+      versionEntry({ app_version: '99.0.0', app_selfupdate: true }),
+      versionEntry({ user_access: false, app_selfupdate: true }),
+    ]);
   },
   // A newer version is listed first and the running one may update itself.
   updatableVersion: (s) => {
@@ -58,12 +63,16 @@ export const configPresets: Record<string, Preset> = {
   pushOn: (s) => {
     s.config.fcm_switch = 'true';
   },
+  // The demonstration contract began on the 15th of last month, so its six months are running.
   demoClientIsTestUser: (s) => {
+    const today = sandboxToday(s);
+    const start = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+    const month = String(start.getMonth() + 1).padStart(2, '0');
     s.config.test_users_parameters = JSON.stringify([
       {
         mobile_phone: demoPhone,
         contract_parameters: true,
-        contract_date: '15.01.2024',
+        contract_date: `15.${month}.${start.getFullYear()}`,
         contract_month: 6,
         contract_amount: 30000,
         contract_percent: 1,

@@ -55,6 +55,8 @@ function contourKeys(contour: 'prod' | 'copy', clientSecret: string): Record<str
     [`token_url_${contour}`]: `${root}/auth/token`,
     [`client_secret_${contour}`]: clientSecret,
     [`keycloak_path_${contour}`]: `${root}/auth/sign-in`,
+    // The identity provider's issuer, which its tokens and its way back name.
+    [`issuer_${contour}`]: `${root}/auth`,
     // The add-card service lives under "get_payment_page_", the payment page under "add_card_page_".
     [`get_payment_page_${contour}`]: `${root}/payment/add-card`,
     [`add_card_page_${contour}`]: `${root}/payment/pay`,

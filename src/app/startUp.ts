@@ -6,24 +6,26 @@ import { ReceivingService } from '@/core/services/ReceivingService.ts';
 import type { StartupResult } from './StartupResult.ts';
 
 /**
- * The start-up sequence, each step waiting for the one before: remote configuration (fetched
- * and activated), the push switch, the download manager, the running version's entry, the
- * tracer and analytics, and the stored application status. Any failing step fails the whole
- * sequence, which the root then offers to run again.
+ * The start-up sequence: remote configuration (fetched and activated) and the running
+ * version's entry first, since everything after reads them; then the push switch, the
+ * download manager, the tracer and analytics, and the stored application status, which need
+ * nothing of one another and run together. Any failing step fails the whole sequence, which
+ * the root then offers to run again.
  */
 export async function startUp(): Promise<StartupResult> {
   const configService = new ConfigService();
   await configService.init();
   const fcmSwitch = configService.getFcmSwitch();
-  if (fcmSwitch) await new ExternalServices().initFirebaseCloudMessaging();
-  await platform().downloadManager.initialize();
   const params = await ConfigParams.instance.params;
   const appStatus = params?.appStatus ?? '';
-  await new ExternalServices().init(appStatus);
   const storage = ReceivingService.getStorage();
-  await storage.setAppStatus(appStatus);
-  // Only a development build's run carries the network log's code.
-  const logger =
-    appStatus === 'development' ? await import('@/features/logger_page/loggerModule.ts') : null;
+  const [logger] = await Promise.all([
+    // Only a development build's run carries the network log's code.
+    appStatus === 'development' ? import('@/features/logger_page/loggerModule.ts') : null,
+    fcmSwitch ? new ExternalServices().initFirebaseCloudMessaging() : null,
+    platform().downloadManager.initialize(),
+    new ExternalServices().init(appStatus),
+    storage.setAppStatus(appStatus),
+  ]);
   return { configService, storage, appStatus, fcmSwitch, logger };
 }

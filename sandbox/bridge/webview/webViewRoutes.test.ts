@@ -8,6 +8,7 @@ import { WebViewLog } from './WebViewLog.ts';
 const self = 'http://127.0.0.1:4001';
 const appOrigin = 'http://127.0.0.1:4000';
 const sid = 'sid-0123456789';
+const frameLoad = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' };
 
 interface Seen {
   method: string;
@@ -56,10 +57,11 @@ function setUp(isAllowed: (url: string) => boolean = () => true) {
     }),
   );
   const app = new Hono().route('/bridge/webview', webViewRoutes(state));
-  const proxy = (url: string, init?: RequestInit, extra = '') =>
+  // As the browser loads the frame; `init` may take the marks away or replace them.
+  const proxy = (url: string, init: RequestInit = {}, extra = '') =>
     pages.request(
       `${self}/bridge/webview/proxy?sid=${sid}&url=${encodeURIComponent(url)}${extra}`,
-      init,
+      { ...init, headers: { ...frameLoad, ...(init.headers as Record<string, string>) } },
     );
   const storeForm = async (body: string, type = 'application/x-www-form-urlencoded') => {
     const reply = await pages.request(`${self}/bridge/webview/form?sid=${sid}`, {
@@ -162,10 +164,7 @@ describe('page proxy', () => {
   });
 
   it.each([
-    ['an address the configuration does not name', 'https://evil.example/login', 403, -1],
-    ['the host bridge', `${appOrigin}/bridge/http`, 403, -1],
-    ['the control API', `${appOrigin}/sandbox/control/faults`, 403, -1],
-    ['the control API by another spelling', `${appOrigin}//Sandbox/control/faults`, 403, -1],
+    ['an address the allow-list refuses', 'https://evil.example/login', 403, -1],
     ['the web view origin itself', `${self}/bridge/webview/proxy?sid=${sid}`, 403, -1],
     ['a custom scheme', 'vl://velmora.addcard/?status=success', 400, -10],
     ['no address', '', 400, -12],
@@ -177,11 +176,17 @@ describe('page proxy', () => {
     expect(seen).toEqual([]);
   });
 
-  it("refuses a page's own script fetching through the proxy", async () => {
-    const { proxy, seen } = setUp();
-    const reply = await proxy('https://idp.example/login', {
-      headers: { 'sec-fetch-mode': 'cors', 'sec-fetch-dest': 'empty' },
-    });
+  it.each([
+    ["a page's own script", { 'sec-fetch-mode': 'cors', 'sec-fetch-dest': 'empty' }],
+    ['a program without a browser', {}],
+    ['a top-level load', { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }],
+    ['a load that names only its mode', { 'sec-fetch-mode': 'navigate' }],
+  ])('refuses %s loading through the proxy', async (_name, headers) => {
+    const { pages, seen } = setUp();
+    const reply = await pages.request(
+      `${self}/bridge/webview/proxy?sid=${sid}&url=https://idp.example/login`,
+      { headers },
+    );
     expect(reply.status).toBe(403);
     expect(seen).toEqual([]);
   });
@@ -235,7 +240,9 @@ describe("the web view's side on the application's origin", () => {
     const { app, pages, proxy, cookies } = setUp();
     await proxy('https://idp.example/login');
     const other = 'other-0123456789';
-    await pages.request(`${self}/bridge/webview/proxy?sid=${other}&url=https://idp.example/login`);
+    await pages.request(`${self}/bridge/webview/proxy?sid=${other}&url=https://idp.example/login`, {
+      headers: frameLoad,
+    });
 
     const cleared = await app.request(`${appOrigin}/bridge/webview/cookies/clear?sid=${sid}`, {
       method: 'POST',

@@ -10,7 +10,10 @@ import { safeAddress, type WebViewLog } from './WebViewLog.ts';
 export interface WebViewPageOptions {
   /** The application's origin for a request to the proxy: the only page that may frame it. */
   appOrigin(requestUrl: string): string;
-  /** True for an address the web view of the application at `appOrigin` may show. */
+  /**
+   * True for an address the web view of the application at `appOrigin` may show: never the
+   * host bridge or the control API behind the application, whatever the spelling.
+   */
   isAllowed(url: string, appOrigin: string): boolean;
   jar: CookieJar;
   log: WebViewLog;
@@ -104,13 +107,14 @@ function sidOf(c: Context): string | null {
 }
 
 /**
- * A load of the frame itself. Scripts of a framed page share the web view's origin, so a fetch
- * of theirs must not read another page through the proxy and the jar.
+ * A load of the frame itself, as the browser marks it. Scripts of a framed page share the web
+ * view's origin, so a fetch of theirs must not read another page through the proxy and the
+ * jar; nor may another program that learnt a session id use the jar without a browser.
  */
 function isFrameNavigation(c: Context): boolean {
-  const mode = c.req.header('sec-fetch-mode');
-  const dest = c.req.header('sec-fetch-dest');
-  return (mode === undefined || mode === 'navigate') && (dest === undefined || dest === 'iframe');
+  return (
+    c.req.header('sec-fetch-mode') === 'navigate' && c.req.header('sec-fetch-dest') === 'iframe'
+  );
 }
 
 /**
@@ -157,11 +161,8 @@ export function webViewPageRoutes(options: WebViewPageOptions): Hono {
       return error(400, errorCodes.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
     }
     url.hash = '';
-    // Never the web view's own origin, nor the host bridge or the control API behind the app.
-    const isHost =
-      url.origin === self.origin ||
-      (url.origin === appOrigin && /^\/+(bridge|sandbox)(\/|$)/i.test(url.pathname));
-    if (isHost || !options.isAllowed(url.href, appOrigin)) {
+    // Never the web view's own origin.
+    if (url.origin === self.origin || !options.isAllowed(url.href, appOrigin)) {
       return error(403, errorCodes.unknown, 'net::ERR_BLOCKED_BY_CLIENT');
     }
 

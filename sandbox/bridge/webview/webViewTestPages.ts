@@ -72,6 +72,17 @@ navigator.sendBeacon('report', JSON.stringify(results));
 window.open(new URL('/auth/sign-in' + new URL(document.baseURI).search, document.baseURI).href);
 `;
 
+// Raises every page dialog, then reports what each returned and says that it went on.
+const dialogScript = `
+const results = {};
+results.prompt = String(prompt('Введите ПИН-код приложения для продолжения'));
+results.confirm = String(confirm('Продолжить?'));
+results.alert = String(alert('Внимание'));
+results.print = String(print());
+navigator.sendBeacon('report', JSON.stringify(results));
+document.getElementById('title').textContent = 'Went on';
+`;
+
 /**
  * Pages for the web view's browser tests: links, forms, redirects and script navigations of
  * every kind the adapter must catch. Each request is kept so a test can tell what arrived.
@@ -104,6 +115,8 @@ export function webViewTestPages(): Hono {
   });
   // A page that tries to reach the application, then lets the customer sign in.
   app.get('/hostile', (c) => c.html(page('Hostile', `<script>${hostileScript}</script>`)));
+  // A page that asks for the customer's PIN in a dialog of the browser's own.
+  app.get('/dialogs', (c) => c.html(page('Dialogs', `<script>${dialogScript}</script>`)));
   app.post('/report', (c) => c.body(null, 204));
   app.get('/linked', (c) => c.html(page(`Linked ${c.req.query('via') ?? ''}`.trim())));
   app.get('/scripted', (c) => c.html(page('Scripted')));

@@ -130,4 +130,15 @@ describe('Cubit', () => {
     expect(dropped).not.toHaveBeenCalled();
     expect(cubit.state).toEqual({ n: 1 });
   });
+
+  it('counts its states and keeps the latest 32 for a late listener', () => {
+    const cubit = new ValueCubit();
+    expect(cubit.statesFrom(0)).toEqual([{ n: 0 }]);
+    for (let n = 1; n <= 40; n += 1) cubit.set({ n });
+    cubit.set(cubit.state);
+    expect(cubit.version).toBe(40);
+    expect(cubit.statesFrom(38)).toEqual([{ n: 38 }, { n: 39 }, { n: 40 }]);
+    expect(cubit.statesFrom(0)[0]).toEqual({ n: 9 });
+    expect(cubit.statesFrom(0)).toHaveLength(32);
+  });
 });

@@ -1,6 +1,9 @@
 import type { StateHolder } from './StateHolder.ts';
 import type { StateStream } from './StateStream.ts';
 
+// How many of its latest states a holder keeps for a listener that subscribes after they came.
+const keptStates = 32;
+
 /**
  * What `Bloc` and `Cubit` share: the current state, the stream of later states and closing.
  *
@@ -9,6 +12,9 @@ import type { StateStream } from './StateStream.ts';
  */
 export abstract class BlocBase<S> implements StateHolder<S> {
   #state: S;
+  #version = 0;
+  // The latest states, oldest first, ending with the current one.
+  #kept: S[];
   #closed = false;
   readonly #listeners = new Set<(state: S) => void>();
 
@@ -27,11 +33,26 @@ export abstract class BlocBase<S> implements StateHolder<S> {
 
   constructor(initialState: S) {
     this.#state = initialState;
+    this.#kept = [initialState];
   }
 
   /** The current state. */
   get state(): S {
     return this.#state;
+  }
+
+  /** 0 for the first state, one more for each state emitted since. */
+  get version(): number {
+    return this.#version;
+  }
+
+  /**
+   * The states from `version` to the current one, oldest first. Only the latest few are kept: for
+   * an older version the list starts with the oldest kept state.
+   */
+  statesFrom(version: number): readonly S[] {
+    const oldest = this.#version - this.#kept.length + 1;
+    return this.#kept.slice(Math.max(0, version - oldest));
   }
 
   /** True once `close()` has been called. */
@@ -47,6 +68,9 @@ export abstract class BlocBase<S> implements StateHolder<S> {
     if (this.#closed || state === this.#state) return;
     const previous = this.#state;
     this.#state = state;
+    this.#version += 1;
+    this.#kept.push(state);
+    if (this.#kept.length > keptStates) this.#kept.shift();
     this.onChange(previous, state);
     for (const listener of [...this.#listeners]) {
       try {

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from './BlocProvider.tsx';
 import { Cubit } from './Cubit.ts';
 import { useBloc } from './useBloc.ts';
-import { useBlocListener } from './useBlocListener.ts';
 import { useBlocSelector } from './useBlocSelector.ts';
 
 interface Form {
@@ -108,30 +107,5 @@ describe('BlocProvider', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow(/no BlocProvider of OtherCubit/);
-  });
-});
-
-describe('useBlocListener', () => {
-  it('hears new states that listenWhen accepts, with the true previous state', () => {
-    const cubit = new FormCubit();
-    const heard: string[] = [];
-    function Probe() {
-      useBlocListener(
-        FormCubit,
-        (s) => heard.push(s.name),
-        (prev, next) => prev.name !== next.name,
-      );
-      return null;
-    }
-    render(
-      <BlocProvider value={cubit}>
-        <Probe />
-      </BlocProvider>,
-    );
-    act(() => cubit.patch({ name: 'b' }));
-    act(() => cubit.patch({ note: 'n' }));
-    act(() => cubit.patch({ name: 'b' }));
-    act(() => cubit.patch({ name: 'c' }));
-    expect(heard).toEqual(['b', 'c']);
   });
 });

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BlocScope } from './BlocScope.ts';
+import { openingHolders } from './openingHolders.ts';
 import { useConstant } from './useConstant.ts';
 import type { StateHolder } from './StateHolder.ts';
 
@@ -11,9 +12,9 @@ export type BlocProviderProps<H extends StateHolder<unknown>> =
 /**
  * Makes a state holder reachable to `useBloc`, `useBlocSelector` and `useBlocListener` below it.
  *
- * - `create`: called once, on the provider's first render (a first event may be added inside
- *   it: `create={() => { const b = new XBloc(repo); b.add(new XInit()); return b; }}`). The
- *   holder is closed when the provider unmounts.
+ * - `create`: called once, on the provider's first render, and makes a new holder (a first event
+ *   may be added inside it: `create={() => { const b = new XBloc(repo); b.add(new XInit()); return b; }}`;
+ *   the listeners below hear what it emits). The holder is closed when the provider unmounts.
  * - `value`: a holder made elsewhere (an app-wide one, or one handed to a sheet); it is not
  *   closed here.
  */
@@ -22,7 +23,12 @@ export function BlocProvider<H extends StateHolder<unknown>>(
 ): ReactNode {
   const parent = useContext(BlocScope);
   const create = props.create;
-  const created = useConstant(() => (create ? create() : null));
+  const created = useConstant(() => {
+    if (!create) return null;
+    const made = create();
+    openingHolders.add(made);
+    return made;
+  });
   const holder = props.value ?? created;
   if (!holder) throw new Error('BlocProvider needs `create` or `value`');
 
@@ -31,6 +37,8 @@ export function BlocProvider<H extends StateHolder<unknown>>(
   const pendingClose = useRef(false);
   useEffect(() => {
     if (!created) return;
+    // The screen's listeners have subscribed (their effects ran first).
+    openingHolders.delete(created);
     pendingClose.current = false;
     return () => {
       pendingClose.current = true;

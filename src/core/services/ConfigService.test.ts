@@ -36,7 +36,8 @@ const contourKeys = {
   token_url_prod: 'https://prod/token',
   token_url_copy: 'https://copy/token',
   client_secret_copy: 'copy-secret',
-  keycloak_path_copy: 'https://copy/auth',
+  keycloak_path_copy: 'https://copy/auth/sign-in',
+  issuer_copy: 'https://copy/auth',
   get_payment_page_copy: 'https://copy/add-card',
   add_card_page_copy: 'https://copy/pay',
   upload_path: 'https://docs/',
@@ -92,7 +93,7 @@ describe('version entry and contour keys', () => {
     },
   );
 
-  it('a development entry keeps its own contour for all six keys', async () => {
+  it('a development entry keeps its own contour for every contour key', async () => {
     const config = configure({
       ...contourKeys,
       internal: JSON.stringify([entry(running, 'development', 'copy')]),
@@ -103,6 +104,7 @@ describe('version entry and contour keys', () => {
         config.getTokenUrl(),
         config.getClientSecret(),
         config.getKeycloakPath(),
+        config.getIssuer(),
         config.getPaymentPage(),
         config.getAddCardPage(),
       ]),
@@ -110,6 +112,7 @@ describe('version entry and contour keys', () => {
       'https://copy/',
       'https://copy/token',
       'copy-secret',
+      'https://copy/auth/sign-in',
       'https://copy/auth',
       'https://copy/add-card',
       'https://copy/pay',

@@ -32,6 +32,8 @@ export class ConfigService implements IConfigService {
   getTokenUrl = () => this.#contour('token_url_');
   getClientSecret = () => this.#contour('client_secret_');
   getKeycloakPath = () => this.#contour('keycloak_path_');
+  /** The identity provider's issuer identifier, which its way back to the application names. */
+  getIssuer = () => this.#contour('issuer_');
   /** The add-card page's address (the key's name says otherwise). */
   getPaymentPage = () => this.#contour('get_payment_page_');
   /** The payment page's address (the key's name says otherwise). */

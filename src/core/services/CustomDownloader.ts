@@ -11,6 +11,8 @@ import { isSecureTransport } from './secureTransport.ts';
 export interface DownloadFileOptions {
   /** `path` is a whole address (the update package), not a document below "upload_path". */
   readonly isCustomUrl?: boolean;
+  /** `path` is percent-encoded already, as a link carried it: it is requested as it is. */
+  readonly isEncoded?: boolean;
 }
 
 export interface DownloaderListenerOptions {
@@ -78,12 +80,12 @@ export class CustomDownloader {
   async downloadFile(
     path: string,
     fileName: string,
-    { isCustomUrl = false }: DownloadFileOptions = {},
+    { isCustomUrl = false, isEncoded = false }: DownloadFileOptions = {},
   ): Promise<string | null> {
     if (!(await this.checkPermission())) return null;
     const url = isCustomUrl
       ? CustomDownloader.#wholeAddress(path)
-      : await this.#documentAddress(path);
+      : await this.#documentAddress(path, isEncoded);
     if (url === null) return null;
     const headers: Record<string, string> = isCustomUrl
       ? {}
@@ -153,11 +155,11 @@ export class CustomDownloader {
   }
 
   /** "upload_path" followed by `path`, or null when the result would leave "upload_path". */
-  async #documentAddress(path: string): Promise<string | null> {
+  async #documentAddress(path: string, isEncoded: boolean): Promise<string | null> {
     const base = await this.config.getUploadPath();
     try {
       const root = new URL(encodeURI(base));
-      const url = new URL(encodeURI(base + path));
+      const url = new URL(isEncoded ? encodeURI(base) + path : encodeURI(base + path));
       const folder = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
       if (url.origin !== root.origin || !url.pathname.startsWith(folder)) return null;
       return url.href;

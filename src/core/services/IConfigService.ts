@@ -7,6 +7,7 @@ export interface IConfigService {
   getTokenUrl(): Promise<string>;
   getClientSecret(): Promise<string>;
   getKeycloakPath(): Promise<string>;
+  getIssuer(): Promise<string>;
   getPaymentPage(): Promise<string>;
   getAddCardPage(): Promise<string>;
   getUploadPath(): Promise<string>;

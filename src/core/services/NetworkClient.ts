@@ -15,6 +15,9 @@ const jsonType = 'application/json';
 const formType = 'application/x-www-form-urlencoded';
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// Made once: every request encodes its body and decodes its reply.
+const encoder = new TextEncoder();
+const utf8 = new TextDecoder('utf-8');
 
 type Headers = Record<string, string>;
 
@@ -169,10 +172,11 @@ export class NetworkClient implements INetworkClient {
   /** The body text in the character set of its content type, UTF-8 when none is named. */
   static decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
     const label = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
+    if (/^utf-?8$/i.test(label)) return utf8.decode(bytes);
     try {
       return new TextDecoder(label).decode(bytes);
     } catch {
-      return new TextDecoder('utf-8').decode(bytes);
+      return utf8.decode(bytes);
     }
   }
 
@@ -275,7 +279,7 @@ export class NetworkClient implements INetworkClient {
         method: 'POST',
         url,
         headers: Object.entries(headers),
-        body: new TextEncoder().encode(payload),
+        body: encoder.encode(payload),
         signal: controller.signal,
       })
       .then(NetworkClient.#response);
@@ -306,7 +310,8 @@ export class NetworkClient implements INetworkClient {
 
   /** Hands one state of a request to the network log; never delays or fails the request. */
   #log(request: LoggedRequest, state: LogState): void {
-    void NetworkClient.addResponseToLogger(request, state);
+    // Without a log screen there is nobody to tell, and nothing to mask.
+    if (NetworkLog.sink) void NetworkClient.addResponseToLogger(request, state);
   }
 
   /** Records a request state in the development network log, masking every secret. */

@@ -1,40 +1,66 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkLog } from './NetworkLog.ts';
 
+// Every secret name in the spellings the gateway, the provider and the push service use.
+const secretSpellings = [
+  'token',
+  'accessToken',
+  'access_token',
+  'REFRESH-TOKEN',
+  'id_token',
+  'auth_token',
+  'device_token',
+  'client_secret',
+  'code',
+  'code_verifier',
+  'Password',
+  'pin',
+  'sms_code',
+  'smsCode',
+  'api_token',
+  'Authorization',
+  'Cookie',
+  'Set-Cookie',
+];
+const kept = ['code_challenge', 'token_type', 'phone', 'state', 'pincode_length'];
+
 describe('NetworkLog masks', () => {
-  it.each([
-    [
-      'a token reply',
-      '{"access_token":"a1","id_token":"i1","refresh_token":"r1","expires_in":300}',
-    ],
-    ['a token form', 'grant_type=refresh_token&refresh_token=r1&client_secret=s1&id_token=i1'],
-    ['an escaped value', '{"id_token":"i\\"1","access_token":"a\\\\1"}'],
-  ])('every credential of %s', (_case, text) => {
-    const masked = NetworkLog.maskText(text);
-    for (const secret of ['a1', 'i1', 'r1', 's1', 'i\\"1', 'a\\\\1']) {
-      expect(masked).not.toContain(secret);
+  it.each(secretSpellings)('%s in a body, a header, a query, a fragment and a text', (name) => {
+    expect(NetworkLog.maskBody({ a: [{ b: { [name]: 'S1' } }] })).toEqual({
+      a: [{ b: { [name]: '***' } }],
+    });
+    expect(NetworkLog.maskHeaders({ [name]: 'S1' })).toEqual({ [name]: '***' });
+    const address = NetworkLog.maskAddress(
+      `http://localhost/?${name}=S1&state=s#x=1&${encodeURIComponent(name)}=S2`,
+    );
+    expect(address).not.toMatch(/S1|S2/);
+    expect(address).toContain('state=s');
+    for (const text of [
+      `{"reply":{"${name}":"S1","n":{"${name}":1234}}}`,
+      `{"${name}" : ["S1", {"x": "S2"}], "after": "kept"}`,
+      `grant_type=x&${encodeURIComponent(name)}=S1`,
+    ]) {
+      expect(NetworkLog.maskText(text), text).not.toMatch(/S1|S2|1234/);
     }
   });
 
-  it('keeps what is not a credential', () => {
-    expect(NetworkLog.maskText('{"expires_in":300,"token_type":"Bearer"}')).toBe(
-      '{"expires_in":300,"token_type":"Bearer"}',
+  it.each(kept)('keeps %s, which is no secret', (name) => {
+    expect(NetworkLog.maskBody({ [name]: 'v' })).toEqual({ [name]: 'v' });
+    expect(NetworkLog.maskHeaders({ [name]: 'v' })).toEqual({ [name]: 'v' });
+    expect(NetworkLog.maskAddress(`http://localhost/?${name}=v`)).toBe(
+      `http://localhost/?${name}=v`,
     );
-    expect(NetworkLog.maskBody({ grant_type: 'refresh_token', id_token: 'i1' })).toEqual({
-      grant_type: 'refresh_token',
-      id_token: '***',
-    });
+    expect(NetworkLog.maskText(`{"${name}":"v"}`)).toBe(`{"${name}":"v"}`);
   });
 
-  it('masks credentials at any depth of a body, and in the query and fragment of an address', () => {
+  it('keeps a text as it came apart from the masked values', () => {
     expect(
-      NetworkLog.maskBody({ client: { password: 'p1', name: 'Иван' }, list: [{ code: 'c1' }] }),
-    ).toEqual({ client: { password: '***', name: 'Иван' }, list: [{ code: '***' }] });
-    const address = NetworkLog.maskAddress(
-      'http://localhost/?code=c1&state=s#access_token=a1&token_type=Bearer',
+      NetworkLog.maskText(
+        '{"id_token":"i\\"1","expires_in":300,"token_type":"Bearer","u":"a?b=c"}',
+      ),
+    ).toBe('{"id_token":"***","expires_in":300,"token_type":"Bearer","u":"a?b=c"}');
+    expect(NetworkLog.maskText('<a href="/cb?Code=c1&x=1">Authorization: Bearer eyJ.a.b</a>')).toBe(
+      '<a href="/cb?Code=***&x=1">Authorization: Bearer ***</a>',
     );
-    expect(address).not.toMatch(/c1|a1/);
-    expect(address).toContain('state=s');
-    expect(address).toContain('token_type=Bearer');
   });
 });

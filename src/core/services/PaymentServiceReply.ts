@@ -13,7 +13,7 @@ export class PaymentServiceReply {
 
   /**
    * The hosted page's address of a reply; a reply that is not "success" with an address fails
-   * with its first error's description.
+   * with its own "description", else its first error's, else the usual text.
    */
   static pageAddress(body: string, what: string): string {
     const reply = JsonReader.of(JsonReader.decode(body, what), what);
@@ -23,12 +23,11 @@ export class PaymentServiceReply {
     }
     const errors = reply.raw['error'];
     const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-    const description = (first as { description?: unknown } | undefined)?.description;
-    throw new Error(
-      typeof description === 'string' && description.trim() !== ''
-        ? description
-        : refusedWithoutDescription,
-    );
+    const text = [
+      reply.raw['description'],
+      (first as { description?: unknown } | undefined)?.description,
+    ].find((d): d is string => typeof d === 'string' && d.trim() !== '');
+    throw new Error(text ?? refusedWithoutDescription);
   }
 
   /**

@@ -9,6 +9,7 @@ import { installPlatform, type Platform } from '@/platform/Platform.ts';
 import { Navigator } from '@/core/runtime/Navigator.tsx';
 import { NavigatorKey } from '@/core/runtime/NavigatorKey.ts';
 import { Route } from '@/core/runtime/Route.ts';
+import { handleSystemBack } from '@/core/runtime/handleSystemBack.ts';
 import { navigatorKey } from '@/core/runtime/root/navigatorKey.ts';
 import { AlertDialogUtil } from './AlertDialogUtil.ts';
 
@@ -87,6 +88,41 @@ describe('wrongDialog', () => {
     expect(onPressed).toHaveBeenCalledOnce();
     expect(openDuringAction).toBe(false);
     await waitFor(() => expect(settled).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a button is chosen', true],
+    ['its condition is gone', false],
+  ])('a required dialog closed by the system back shows again until %s', async (_, choose) => {
+    let required = true;
+    let settled = false;
+    const onPressed = vi.fn();
+    act(() => {
+      void AlertDialogUtil.wrongDialog({
+        buttonText: 'Обновить',
+        isWarning: false,
+        title: 'Требуется обновление',
+        text: '',
+        onPressed,
+        required: () => required,
+      }).then(() => (settled = true));
+    });
+    for (let i = 0; i < 2; i++) {
+      const shown = screen.getByRole('dialog');
+      await act(() => handleSystemBack());
+      await waitFor(() => expect(shown).not.toBeInTheDocument());
+      expect(dialog().getByRole('heading', { name: 'Требуется обновление' })).toBeInTheDocument();
+    }
+    expect(settled).toBe(false);
+    if (choose) {
+      act(() => fireEvent.click(dialog().getByRole('button', { name: 'Обновить' })));
+    } else {
+      required = false;
+      await act(() => handleSystemBack());
+    }
+    await waitFor(() => expect(settled).toBe(true));
+    expect(onPressed).toHaveBeenCalledTimes(choose ? 1 : 0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -15,6 +15,11 @@ import { showDialog } from '@/core/runtime/showDialog.ts';
 export interface WrongDialogOptions extends AlertDialogViewProps {
   /** Where to open it; the root navigator by default. */
   readonly navigator?: NavigatorState | null;
+  /**
+   * For a dialog that leaves no other way on: while this holds, closing it without a choice
+   * (the system back) shows it again.
+   */
+  readonly required?: () => boolean;
 }
 
 function rootOf(navigator: NavigatorState | null | undefined): NavigatorState | null {
@@ -53,13 +58,29 @@ export class AlertDialogUtil {
    */
   static removePushToken: ((ids: PushIds) => Promise<void>) | null = null;
 
-  /** Opens the dialog over the whole application; settles when it closes. */
+  /** Opens the dialog over the whole application; settles when it closes for good. */
   static async wrongDialog(options: WrongDialogOptions): Promise<void> {
-    const { navigator, ...props } = options;
-    await showDialog(() => createElement(AlertDialogView, props), {
-      barrierDismissible: false,
-      navigator: rootOf(navigator) ?? undefined,
-    });
+    const { navigator, required, ...props } = options;
+    let chosen = false;
+    const { onPressed, onPressedSecond } = props;
+    const view: AlertDialogViewProps = {
+      ...props,
+      onPressed: () => {
+        chosen = true;
+        onPressed();
+      },
+      onPressedSecond: (close) => {
+        chosen = true;
+        if (onPressedSecond) onPressedSecond(close);
+        else close();
+      },
+    };
+    do {
+      await showDialog(() => createElement(AlertDialogView, view), {
+        barrierDismissible: false,
+        navigator: rootOf(navigator) ?? undefined,
+      });
+    } while (!chosen && required?.());
   }
 
   /**

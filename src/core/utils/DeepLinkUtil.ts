@@ -20,12 +20,25 @@ function httpUrl(address: string): URL | null {
   }
 }
 
+/** A path segment that decodes to a plain name: not empty, no folder of its own, no parent. */
+function isSafeSegment(encoded: string): boolean {
+  let segment: string;
+  try {
+    segment = decodeURIComponent(encoded);
+  } catch {
+    return false;
+  }
+  return segment !== '' && segment !== '.' && segment !== '..' && !/[/\\]/.test(segment);
+}
+
 export interface DeepLinkDependencies {
   readonly links: AppLinks;
   readonly rootNavigator: () => NavigatorState | null;
   /** The lender's document gateway, where document links lead. */
   readonly documentGateway: () => string;
   readonly downloader: () => CustomDownloader;
+  /** How long a link's hidden page may take to reach a document. */
+  readonly loadTimeoutMs: () => number;
 }
 
 const platformDependencies = (): DeepLinkDependencies => ({
@@ -33,6 +46,7 @@ const platformDependencies = (): DeepLinkDependencies => ({
   rootNavigator: () => navigatorKey.current,
   documentGateway: () => new ConfigService().getDocumentGateway(),
   downloader: () => new CustomDownloader(),
+  loadTimeoutMs: () => new ConfigService().getRequestTimeout() * 1000,
 });
 
 /**
@@ -56,22 +70,17 @@ export class DeepLinkUtil {
 
   /**
    * The document path of a gateway address: what follows the last "uploader_c/" of its path,
-   * decoded. Null for any other address, and for a path that is empty or names a parent folder.
+   * with its segments encoded as the address carried them, so that an encoded "?" or "#" stays
+   * part of a name. Null for any other address, and for a path whose decoded segments are
+   * empty, undecodable or name a parent folder.
    */
   static documentPath(address: string, gateway: string): string | null {
     if (!DeepLinkUtil.isDocumentGateway(address, gateway)) return null;
     const { pathname } = new URL(address);
     const at = pathname.lastIndexOf(`/${documentMarker}`);
     if (at < 0) return null;
-    let path: string;
-    try {
-      path = decodeURIComponent(pathname.slice(at + documentMarker.length + 1));
-    } catch {
-      return null;
-    }
-    const segments = path.split('/');
-    const safe = segments.every((s) => s !== '' && s !== '.' && s !== '..' && !s.includes('\\'));
-    return safe ? path : null;
+    const path = pathname.slice(at + documentMarker.length + 1);
+    return path.split('/').every(isSafeSegment) ? path : null;
   }
 
   /**
@@ -117,7 +126,10 @@ export class DeepLinkUtil {
       showAppBar: false,
       showWebView: false,
     });
+    // A page that leads nowhere within the time-out closes, leaving the shell as it was.
+    const timer = setTimeout(() => route.close(), this.deps.loadTimeoutMs());
     const result = await root.push(route);
+    clearTimeout(timer);
     if (typeof result !== 'string') return;
     const path = DeepLinkUtil.documentPath(result, gateway);
     if (path !== null) await this.#download(path);
@@ -126,6 +138,6 @@ export class DeepLinkUtil {
   async #download(path: string): Promise<void> {
     const downloader = this.deps.downloader();
     downloader.startDownloaderListener(BaseStatus.initial);
-    await downloader.downloadFile(path, documentName);
+    await downloader.downloadFile(path, documentName, { isEncoded: true });
   }
 }

@@ -37,6 +37,17 @@ describe('LoanCalculator money', () => {
   });
 
   it.each([
+    ['the share, within the balance', 2000, 10, 300, 250, 200],
+    ['the balance, below the share', 2000, 10, 300, 150, 150],
+    ['a share above 100 % leaves a rouble for the card', 100, 150, 300, 250, 99],
+    ['a fraction of a rouble is never left alone', 100.5, 150, 300, 250, 99],
+    ['nothing on a sum of a rouble or less', 1, 100, 300, 250, 0],
+  ])('usable points: %s', (_, amount, percent, max, held, points) => {
+    const bonus = { maxNumberOfPoints: max, percentOfPaymentAmount: percent };
+    expect(LoanCalculator.usableBonuses(amount, bonus, held)).toBe(points);
+  });
+
+  it.each([
     [1, '1.0 %'],
     [0.8, '0.8 %'],
     [1.25, '1.25 %'],

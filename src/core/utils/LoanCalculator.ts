@@ -193,10 +193,21 @@ export class LoanCalculator {
     return Math.min(share, bonus.maxNumberOfPoints);
   }
 
-  /** The points a payment may take and the client can actually spend: never above `held`. */
+  /**
+   * The points a payment may take and the client can actually spend: never above `held`, and
+   * always leaving at least one rouble for the card, since the payment service takes no payment
+   * of zero (a share above 100 % would otherwise ask it for a negative sum).
+   */
   static usableBonuses(amount: number, bonus: BonusLimit, held: number): number {
-    return Math.max(0, Math.min(LoanCalculator.calculateBonuses(amount, bonus), held));
+    const leavingRouble = Math.floor(amount - LoanCalculator.leastCardPayment);
+    return Math.max(
+      0,
+      Math.min(LoanCalculator.calculateBonuses(amount, bonus), held, leavingRouble),
+    );
   }
+
+  /** The least sum a payment with points leaves for the card. */
+  static readonly leastCardPayment = 1;
 
   /**
    * One month's payment of a demonstration contract: an equal share of the amount plus that

@@ -12,6 +12,8 @@ import { LoyaltyInformationModel } from '@/features/main_page/models/LoyaltyInfo
 import { BonusesModel } from './models/BonusesModel.ts';
 import { BonusesTransactionModel } from './models/BonusesTransactionModel.ts';
 import { JsonReader } from '@/core/models/JsonReader.ts';
+import { formatIsoDate } from '@/core/utils/CalendarDate.ts';
+import { Formatter } from '@/core/utils/Formatter.ts';
 import { PromotionModel } from './models/PromotionModel.ts';
 import { BonusesPage } from './BonusesPage.tsx';
 import { BonusesPageBloc } from './presentation/bloc/BonusesPageBloc.ts';
@@ -86,8 +88,9 @@ function open(repo: IBonusesRepository) {
     result = navigatorKey.current!.push(
       new Route({
         name: 'bonuses',
+        // As the page's route does: the holder is made with its load already started.
         builder: () => (
-          <BlocProvider value={bloc}>
+          <BlocProvider create={() => bloc}>
             <BonusesPage />
           </BlocProvider>
         ),
@@ -165,6 +168,33 @@ describe('BonusesPage', () => {
     const rows = screen.getAllByTestId('bonus-transaction');
     expect(rows.map((r) => r.dataset.debit)).toEqual(['true', 'false']);
     expect(rows[0]).toHaveTextContent('01 мая 2024');
+  });
+
+  // Today is 17 May 2024; distances are whole days, counted back from its start.
+  it.each([
+    ['За неделю', [9]],
+    ['За месяц', [9, 8, -15]],
+    ['За все время', [9, 8, -15, -14]],
+  ])('"%s" keeps the entries of its span', async (chip, kept) => {
+    // A day of May, or of April when negative.
+    const dayOf = (d: number) => new Date(2024, d > 0 ? 4 : 3, Math.abs(d));
+    const { repo, loaded } = repository(
+      [9, 8, -15, -14].map((d) => transaction('Начисление', `${formatIsoDate(dayOf(d))}T10:00:00`)),
+    );
+    open(repo);
+    await loaded();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'История' })));
+    await waitFor(() => expect(screen.getAllByTestId('bonus-transaction')).toHaveLength(4));
+    if (chip !== 'За все время') {
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'За все время' })));
+    }
+    act(() => fireEvent.click(screen.getByRole('button', { name: chip })));
+    expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+    const rows = screen.getAllByTestId('bonus-transaction');
+    expect(rows).toHaveLength(kept.length);
+    rows.forEach((row, i) =>
+      expect(row).toHaveTextContent(Formatter.formatPaymentDate(dayOf(kept[i] as number))),
+    );
   });
 
   it('shows a client without any history the empty card and no chips', async () => {

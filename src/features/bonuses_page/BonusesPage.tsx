@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
 import { useLoadingOverlayMixin } from '@/core/mixins/useLoadingOverlayMixin.tsx';
 import { AppColors } from '@/core/presentation/AppColors.ts';
@@ -56,9 +56,6 @@ export function BonusesPage(): ReactNode {
     react,
     (previous, next) => previous.flowStatus !== next.flowStatus,
   );
-  // The load starts with the state holder, before the listener hears anything.
-  const reactToCurrent = useEffectEvent(() => react(bloc.state));
-  useEffect(() => reactToCurrent(), []);
 
   const changeTab = (next: 0 | 1) => {
     setTab(next);

@@ -15,6 +15,7 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { FinalPageStatus } from '@/core/utils/enums/FinalPageStatus.ts';
 import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
+import { stepResult } from '@/core/utils/orderStep.ts';
 import type { SMSConfirmationPageArguments } from '@/features/sms_confirmation_page/SMSConfirmationPage.tsx';
 import type { BankCardPageArguments } from '@/features/bank_card_page/BankCardPage.tsx';
 import { CalculatorBloc } from './presentation/bloc/CalculatorBloc.ts';
@@ -55,7 +56,8 @@ function nextStep(state: CalculatorState): { name: string; args: unknown; waits:
       };
     default: {
       const args: BankCardPageArguments = {
-        loanValue: state.loanValue,
+        // The request just created; in checkLongTermLoan the one the calculator was opened for.
+        loanValue: stepResult(state.createdRequest) ?? state.loanValue,
         calculatorStatus: state.calculatorStatus,
       };
       return { name: 'bankCard', args, waits: true };

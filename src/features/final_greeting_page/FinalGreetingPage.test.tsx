@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform.ts';
 import type { RecordingAnalytics } from '@/platform/fakes/RecordingAnalytics.ts';
@@ -15,8 +16,20 @@ beforeEach(() => {
   installPlatform(ports);
 });
 
+let redraw: () => void = () => {};
+
+/** Draws what it holds again whenever `redraw` is called, as a parent that redraws does. */
+function Redrawn({ draw }: { readonly draw: () => ReactNode }): ReactNode {
+  const [, setDrawn] = useState(0);
+  useEffect(() => {
+    redraw = () => setDrawn((n) => n + 1);
+  }, []);
+  return draw();
+}
+
 function show(status: FinalPageStatus, onPressed?: () => void) {
   const key = new NavigatorKey('final');
+  const final = FinalGreetingPage.route({ status, onPressed });
   const view = render(
     <Navigator
       navKey={key}
@@ -24,7 +37,7 @@ function show(status: FinalPageStatus, onPressed?: () => void) {
       initialRoutes={() => [
         new Route({ name: '/', builder: () => <p>первая</p> }),
         new Route({ name: 'smsConfirmation', builder: () => <p>смс</p> }),
-        FinalGreetingPage.route({ status, onPressed }),
+        new Route({ name: final.name, builder: () => <Redrawn draw={final.builder} /> }),
       ]}
     />,
   );
@@ -63,13 +76,14 @@ describe('FinalGreetingPage', () => {
     [FinalPageStatus.longTermLoan, 'Заявка отправлена', 'На главную', null],
     [FinalPageStatus.changePassport, 'Данные отправлены', 'ОК', null],
   ])('%s: "%s", button "%s", event %s once per showing', (status, title, button, event) => {
-    const { rerender, key } = show(status);
+    const { key } = show(status);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
-    // Redraws of the shown screen report nothing more.
+    // Redraws of the shown screen, also after a sheet over it, report nothing more.
+    act(() => redraw());
     act(() => void key.current?.push(new Route({ kind: 'sheet', builder: () => 'лист' })));
     act(() => key.current?.pop());
-    rerender(<p />);
+    act(() => redraw());
     const expected = event === null ? [] : [event];
     expect(events()).toEqual([expected, expected]);
   });

@@ -37,9 +37,9 @@ export function LoginPage() {
 
   useEffect(() => {
     let live = true;
-    void new ConfigService()
-      .getKeycloakPath()
-      .then((address) => AuthorizationRequest.create(address))
+    const config = new ConfigService();
+    void Promise.all([config.getKeycloakPath(), config.getIssuer()])
+      .then(([address, issuer]) => AuthorizationRequest.create(address, issuer))
       .then((next) => {
         if (live) setRequest(next);
       });

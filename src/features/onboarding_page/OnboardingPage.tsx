@@ -46,6 +46,9 @@ function openUpdate(
   void navigator.pushNamed('updatePage', args);
 }
 
+/** The start screen leaves no other way on: its dialogs stay until one of their buttons is chosen. */
+const required = () => true;
+
 /** Where the start screen leads by the outcome of its checks. */
 export function checkOnboardingStatus(
   navigator: NavigatorState,
@@ -63,6 +66,7 @@ export function checkOnboardingStatus(
         text: 'Пожалуйста, попробуйте войти через несколько минут. Приносим извинения за неудобства',
         buttonText: 'Закрыть приложение',
         onPressed: closeApplication,
+        required,
       });
       return;
     case OnboardingStatus.registered:
@@ -84,6 +88,7 @@ export function checkOnboardingStatus(
               needSecondButton: true,
               secondButtonText: 'Выйти из приложения',
               onPressedSecond: () => closeApplication(),
+              required,
             }
           : {
               navigator,
@@ -92,6 +97,7 @@ export function checkOnboardingStatus(
               text: updateText,
               buttonText: 'Выйти из приложения',
               onPressed: closeApplication,
+              required,
             },
       );
       return;
@@ -106,6 +112,7 @@ export function checkOnboardingStatus(
         text: 'Для продолжения работы с приложением, необходимо отключить Root доступ.',
         buttonText: 'Выйти из приложения',
         onPressed: closeApplication,
+        required,
       });
       return;
   }

@@ -59,7 +59,6 @@ function openCalculator(navigator: NavigatorState, bloc: PinCodeBloc): void {
 }
 
 function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void {
-  let acted = false;
   void AlertDialogUtil.wrongDialog({
     navigator,
     icon: 'lock',
@@ -67,14 +66,10 @@ function showTooManyAttempts(navigator: NavigatorState, bloc: PinCodeBloc): void
     title: 'Вы 3 раза ввели неверный пароль',
     text: 'Вам необходимо заново пройти авторизацию,\nпосле чего вы сможете придумать новый пароль',
     buttonText: 'Создать новый пароль',
-    onPressed: () => {
-      acted = true;
-      // The screen leaves for the sign-in once the device is reset (the listener's nextPage).
-      bloc.add(new PinCodeEventRemoveData());
-    },
-  }).then(() => {
-    // Closed by the system back: the limit still holds, so the way out is offered again.
-    if (!acted && !bloc.isClosed && bloc.locked) showTooManyAttempts(navigator, bloc);
+    // The screen leaves for the sign-in once the device is reset (the listener's nextPage).
+    onPressed: () => bloc.add(new PinCodeEventRemoveData()),
+    // Closed by the system back: while the limit holds, the way out is offered again.
+    required: () => !bloc.isClosed && bloc.locked,
   });
 }
 

@@ -129,7 +129,7 @@ async function open({ isTestUser = false, phone = '79001234567' } = {}) {
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
     timeout: 5000,
   });
-  return repo;
+  return { repo, bloc };
 }
 
 const cells = () =>
@@ -186,14 +186,17 @@ describe('ProfilePage', () => {
     ['reloads after the replacement ends with a value', 'needRefresh', 2],
     ['does not reload after it closes without one', undefined, 1],
   ])('opens the passport replacement with the client and %s', async (_case, result, loads) => {
-    const repo = await open();
+    const { repo, bloc } = await open();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Изменить: Паспорт' })));
     const top = navigatorKey.current?.top;
     expect(top?.name).toBe('changePassportPage');
     expect(top?.arguments).toEqual({ client });
     act(() => navigatorKey.current?.pop(result));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    await waitFor(() => expect(repo.loads).toBe(loads));
+    // The page hears the result, then whatever load it started runs to its end.
+    await act(async () => {});
+    await act(() => bloc.idle());
+    expect(repo.loads).toBe(loads);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('logs out in order: push ids, removal, wipe, then the login introduction', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
 import { useLoadingOverlayMixin } from '@/core/mixins/useLoadingOverlayMixin.tsx';
 import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
@@ -42,9 +42,6 @@ export function ProfilePage(): ReactNode {
     else if (state.flowStatus === BaseStatus.expired) void AlertDialogUtil.tokenExpired(navigator);
   };
   useBlocListener(ProfileBloc, react, (previous, next) => previous.flowStatus !== next.flowStatus);
-  // The load starts with the state holder, before the listener hears anything.
-  const reactToCurrent = useEffectEvent(() => react(bloc.state));
-  useEffect(() => reactToCurrent(), []);
 
   const changePassport = async () => {
     const { client, isTestUser } = bloc.state;

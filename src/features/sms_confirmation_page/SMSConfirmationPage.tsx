@@ -100,7 +100,8 @@ export function SMSConfirmationPage(props: SMSConfirmationPageArguments): ReactN
           void AlertDialogUtil.tokenExpired(navigator);
           break;
         case BaseStatus.nextPage:
-          if (state.loanState !== LoanStatus.reissuePayment) {
+          // A reissue with nothing to pay by card asked for no page: it ends like the others.
+          if (state.loanState !== LoanStatus.reissuePayment || state.url === '') {
             const args: FinalGreetingPageArguments = { status: props.finalPageStatus };
             void navigator.pushNamed('finalGreetingPage', args);
           } else if (props.contractValue != null) {

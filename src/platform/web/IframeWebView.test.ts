@@ -55,7 +55,6 @@ describe('IframeWebView', () => {
     const { frame } = setUp();
     expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
       'allow-forms',
-      'allow-modals',
       'allow-same-origin',
       'allow-scripts',
     ]);

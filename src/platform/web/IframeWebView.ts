@@ -184,8 +184,9 @@ class IframeWebViewController implements WebViewController {
     const doc = host.ownerDocument;
     this.iframe = doc.createElement('iframe');
     // The frame has an origin of its own; without allow-top-navigation or popups every way
-    // out of it must pass the bootstrap and this adapter.
-    this.iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-modals');
+    // out of it must pass the bootstrap and this adapter. Without allow-modals its page can
+    // raise no alert, confirm, prompt or print over the application, as on a phone.
+    this.iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     this.iframe.setAttribute('data-testid', 'web-view-frame');
     this.iframe.title = 'Веб-страница';
     this.iframe.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';

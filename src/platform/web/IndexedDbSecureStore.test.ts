@@ -76,6 +76,15 @@ describe('IndexedDbSecureStore', () => {
     expect(await later.read('missing')).toBeNull();
   });
 
+  it('prepared ahead, it finds the key of an earlier run and keeps its values', async () => {
+    const name = freshName();
+    await new IndexedDbSecureStore(name).write('pinCode', '1234');
+    const store = new IndexedDbSecureStore(name);
+    store.prepare();
+    expect(await store.read('pinCode')).toBe('1234');
+    expect((await rawContents(name)).keys).toHaveLength(1);
+  });
+
   it('carries out unawaited operations in call order', async () => {
     const store = new IndexedDbSecureStore(freshName());
     void store.write('a', '1');

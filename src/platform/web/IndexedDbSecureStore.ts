@@ -36,6 +36,14 @@ export class IndexedDbSecureStore implements SecureStore {
 
   constructor(private readonly dbName = 'secure-store') {}
 
+  /**
+   * Opens the database and reads (or makes) the key now, so that the first read or write does
+   * not wait for them. A failure here is met again, and reported, by that first operation.
+   */
+  prepare(): void {
+    this.#enqueue(() => this.#cryptoKey()).catch(() => undefined);
+  }
+
   read(key: string): Promise<string | null> {
     if (this.#memory.has(key)) return Promise.resolve(this.#memory.get(key) ?? null);
     const wipes = this.#wipes;

@@ -1,10 +1,27 @@
 import type { AnalyticsService } from '@/platform/AnalyticsService.ts';
 
 /**
+ * Resolves in a task of its own at the lowest priority the page offers, so that a report never
+ * runs in the task that draws a screen.
+ */
+function laterTask(): Promise<void> {
+  const scheduler = (
+    globalThis as {
+      scheduler?: { postTask?(task: () => void, options: { priority: string }): Promise<void> };
+    }
+  ).scheduler;
+  return new Promise((resolve) => {
+    if (scheduler?.postTask) void scheduler.postTask(resolve, { priority: 'background' });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
  * An analytics service of the browser host: every call is posted to the local sink at
  * `/sandbox/analytics`. Like an analytics library that queues its reports, a call returns at
- * once and the records go out one after another, in call order. A sink that cannot be reached
- * loses the record, as a phone offline would; analytics never fail the caller.
+ * once and the records go out one after another, in call order, each in a later task than the
+ * caller's. A sink that cannot be reached loses the record, as a phone offline would; analytics
+ * never fail the caller.
  */
 export class SinkAnalytics implements AnalyticsService {
   #queue: Promise<void> = Promise.resolve();
@@ -28,7 +45,7 @@ export class SinkAnalytics implements AnalyticsService {
   }
 
   #post(record: Record<string, unknown>): Promise<void> {
-    this.#queue = this.#queue.then(() => this.#send(record));
+    this.#queue = this.#queue.then(laterTask).then(() => this.#send(record));
     return Promise.resolve();
   }
 

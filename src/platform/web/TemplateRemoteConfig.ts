@@ -9,6 +9,8 @@ export class TemplateRemoteConfig implements RemoteConfig {
   #settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 };
   #values = new Map<string, string>();
   #lastFetch: number | null = null;
+  /** A fetch begun ahead of the first `fetchAndActivate`, which takes it over. */
+  #ahead: Promise<Response> | null = null;
 
   constructor(
     private readonly origin: string,
@@ -20,19 +22,35 @@ export class TemplateRemoteConfig implements RemoteConfig {
     return Promise.resolve();
   }
 
+  /**
+   * Starts fetching the template now, while the application is still starting; the next
+   * `fetchAndActivate` takes this fetch over instead of starting its own.
+   */
+  fetchAhead(): void {
+    this.#ahead = this.#fetch();
+    // Met by the fetchAndActivate that takes it over.
+    this.#ahead.catch(() => undefined);
+  }
+
   async fetchAndActivate(): Promise<boolean> {
     const now = Date.now();
     if (this.#lastFetch !== null && now - this.#lastFetch < this.#settings.minimumFetchIntervalMs)
       return false;
-    const response = await this.fetchImpl(`${this.origin}/remote-config/template`, {
-      signal: AbortSignal.timeout(this.#settings.fetchTimeoutMs),
-      cache: 'no-store',
-    });
+    const ahead = this.#ahead;
+    this.#ahead = null;
+    const response = await (ahead ?? this.#fetch());
     if (!response.ok) throw new Error(`Remote configuration fetch failed: ${response.status}`);
     const parameters = TemplateRemoteConfig.parametersOf(await response.json());
     this.#values = parameters;
     this.#lastFetch = now;
     return true;
+  }
+
+  #fetch(): Promise<Response> {
+    return this.fetchImpl(`${this.origin}/remote-config/template`, {
+      signal: AbortSignal.timeout(this.#settings.fetchTimeoutMs),
+      cache: 'no-store',
+    });
   }
 
   getValue(key: string): string | null {

@@ -92,6 +92,19 @@ describe('TemplateRemoteConfig', () => {
     expect(config.getValue('a')).toBe('x');
   });
 
+  it('activates a fetch begun ahead once, and fetches anew after it failed', async () => {
+    const template = () => jsonResponse(200, { parameters: { a: 'x' } });
+    const { impl, calls } = fetchReturning(() => jsonResponse(500, {}), template);
+    const config = new TemplateRemoteConfig(origin, impl);
+    config.fetchAhead();
+    expect(calls).toHaveLength(1);
+    await expect(config.fetchAndActivate()).rejects.toThrow();
+    expect(calls).toHaveLength(1);
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(calls).toHaveLength(2);
+    expect(config.getValue('a')).toBe('x');
+  });
+
   it('skips a fetch within the minimum interval of the last successful one', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const template = () => jsonResponse(200, { parameters: {} });
@@ -143,5 +156,13 @@ describe('SinkAnalytics', () => {
     expect(sent).toEqual([]);
     release();
     await vi.waitFor(() => expect(sent).toEqual(['start', 'userId', 'event']));
+  });
+
+  it('posts nothing in the task that reports', async () => {
+    const { impl, calls } = fetchReturning(() => new Response(null, { status: 204 }));
+    void new SinkAnalytics(origin, 'mytracker', impl).reportEvent('Загрузка экрана');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(calls).toHaveLength(0);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
   });
 });

@@ -19,11 +19,12 @@ describe('WebAppHost', () => {
     stop();
   });
 
-  it('on close shows the notice in place of the page and stops every timer', () => {
+  it('on close shows the notice in place of the page and stops every timer, whatever ids they have', () => {
     const doc = document.implementation.createHTMLDocument('app');
     doc.body.innerHTML = '<main>app</main>';
     const timers = new Map<number, () => void>();
-    let nextId = 1;
+    // As a fake clock hands them out: far from 0.
+    let nextId = 1e12;
     const schedule = (fn: () => void) => {
       timers.set(nextId, fn);
       return nextId++;

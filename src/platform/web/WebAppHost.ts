@@ -10,8 +10,11 @@ import type { AppHost } from '@/platform/AppHost.ts';
 export class WebAppHost implements AppHost {
   readonly #listeners = new Set<() => void>();
   #closed = false;
+  // Timer ids count up from here (not from 0 wherever a page replaces the timer functions).
+  readonly #firstTimer: number;
 
   constructor(private readonly win: Window = window) {
+    this.#firstTimer = win.setTimeout(() => {}, 0);
     this.#guardHistory();
     win.addEventListener('popstate', () => {
       if (this.#closed) return;
@@ -68,7 +71,7 @@ export class WebAppHost implements AppHost {
   #stopTimers(): void {
     const win = this.win;
     const last = win.setTimeout(() => {}, 0);
-    for (let id = 0; id <= last; id++) {
+    for (let id = this.#firstTimer; id <= last; id++) {
       win.clearTimeout(id);
       win.clearInterval(id);
     }

@@ -25,12 +25,18 @@ import { WebPushMessaging } from './WebPushMessaging.ts';
 import { ThemeColorStatusBar } from './ThemeColorStatusBar.ts';
 import { WebUrlLauncher } from './WebUrlLauncher.ts';
 
-/** The browser host's adapters, talking to the host bridge at the page's own origin. */
-export function createWebPlatform(origin: string): Platform {
+/**
+ * The browser host's adapters, talking to the host bridge at the page's own origin; `early`
+ * gives those already made (and at work) as the page started.
+ */
+export function createWebPlatform(
+  origin: string,
+  early: { remoteConfig?: TemplateRemoteConfig; secureStore?: IndexedDbSecureStore } = {},
+): Platform {
   return {
-    secureStore: new IndexedDbSecureStore(),
+    secureStore: early.secureStore ?? new IndexedDbSecureStore(),
     preferences: new LocalStoragePreferences(),
-    remoteConfig: new TemplateRemoteConfig(origin),
+    remoteConfig: early.remoteConfig ?? new TemplateRemoteConfig(origin),
     http: new BridgeHttpClient(origin),
     appMetrica: new SinkAnalytics(origin, 'appmetrica'),
     myTracker: new SinkAnalytics(origin, 'mytracker'),

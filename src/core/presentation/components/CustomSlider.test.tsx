@@ -77,10 +77,11 @@ describe('CustomSlider', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('follows a finger from where it touches, snapped to the steps', () => {
+  it('follows a finger from where it touches, snapped to the steps, measuring once a drag', () => {
     const { slider, onChanged } = renderSlider();
     const rail = slider!.firstElementChild as HTMLElement;
-    rail.getBoundingClientRect = () => ({ left: 10, width: 290 }) as DOMRect;
+    const measure = vi.fn(() => ({ left: 10, width: 290 }) as DOMRect);
+    rail.getBoundingClientRect = measure;
     slider!.setPointerCapture = vi.fn();
     slider!.hasPointerCapture = () => true;
     fireEvent.pointerDown(slider!, { pointerId: 1, pointerType: 'touch', clientX: 10 });
@@ -88,6 +89,7 @@ describe('CustomSlider', () => {
     fireEvent.pointerMove(slider!, { pointerId: 1, pointerType: 'touch', clientX: 400 });
     expect(onChanged.mock.calls).toEqual([[1000], [16000], [30000]]);
     expect(slider!.setPointerCapture).toHaveBeenCalledWith(1);
+    expect(measure).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a move without a pressed pointer and a secondary mouse button', () => {

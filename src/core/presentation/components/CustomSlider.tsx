@@ -58,6 +58,8 @@ export function CustomSlider({
   testId,
 }: CustomSliderProps) {
   const rail = useRef<HTMLSpanElement>(null);
+  // The rail's place, measured when a drag begins, so that a move reads no layout.
+  const track = useRef<{ left: number; width: number } | null>(null);
   const scale = SliderScale.of(min, max, divisions);
   if (!scale) return null;
   const theme = CustomThemeData.mainThemeData.slider;
@@ -67,13 +69,15 @@ export function CustomSlider({
     if (next !== shown) onChanged(next);
   };
   const fromPointer = (event: PointerEvent<HTMLElement>) => {
-    const box = rail.current?.getBoundingClientRect();
+    const box = track.current;
     if (!box || box.width <= 0) return;
     change(scale.atFraction((event.clientX - box.left) / box.width));
   };
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
+    const box = rail.current?.getBoundingClientRect();
+    track.current = box ? { left: box.left, width: box.width } : null;
     fromPointer(event);
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {

@@ -24,8 +24,12 @@ export interface CustomTextFieldProps {
   /** The field's focus handle. */
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly showShadow: boolean;
-  /** Applied in order to every typed text before it reaches the value. */
-  readonly inputFilters?: readonly ((text: string) => string)[];
+  /**
+   * Applied in order to every typed text before it reaches the value. Each is also given the
+   * value before the change, so that it can judge only what was typed and leave alone a text the
+   * application set (a chosen suggestion).
+   */
+  readonly inputFilters?: readonly ((text: string, previous: string) => string)[];
   readonly textStyle?: TextStyle;
   /** Replaces the outlined look of the field. */
   readonly decoration?: CSSProperties;
@@ -129,7 +133,7 @@ export function CustomTextField({
           readOnly={readOnly}
           autoCapitalize={autoCapitalize}
           onChange={(event) => {
-            const text = inputFilters.reduce((t, filter) => filter(t), event.target.value);
+            const text = inputFilters.reduce((t, filter) => filter(t, value), event.target.value);
             onUserInput();
             onChanged(text);
           }}

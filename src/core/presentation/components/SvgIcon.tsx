@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { rem } from '@/core/presentation/rem.ts';
 
 // The failure views' icons (the error view's globe and cpu) are part of the first bundle: a
@@ -71,9 +71,15 @@ const TINT_CSS =
 /**
  * One of the application's SVG icons, inline so that it can be tinted. Shown at its own size
  * unless a width or height is given; a given size scales the picture to fit. Sizes are design
- * pixels, drawn in rem so that icons grow with the text.
+ * pixels, drawn in rem so that icons grow with the text. Drawn again only when its props change,
+ * and its markup is sized again only when the icon or its size does.
  */
-export function SvgIcon({ icon, width, height, color, label, stretch, style }: SvgIconProps) {
+export const SvgIcon = Object.assign(memo(SvgIconView), {
+  /** Loads an icon ahead of showing it (resolves to "" for an unknown name). */
+  preload: preloadIcon,
+});
+
+function SvgIconView({ icon, width, height, color, label, stretch, style }: SvgIconProps) {
   const name = iconName(icon);
   const [markup, setMarkup] = useState(() => loaded.get(name));
   const [shownName, setShownName] = useState(name);
@@ -93,7 +99,10 @@ export function SvgIcon({ icon, width, height, color, label, stretch, style }: S
     };
   }, [name, markup]);
 
-  const html = stretch ? stretchMarkup(markup ?? '') : sizeMarkup(markup ?? '', width, height);
+  const html = useMemo(
+    () => (stretch ? stretchMarkup(markup ?? '') : sizeMarkup(markup ?? '', width, height)),
+    [markup, stretch, width, height],
+  );
   return (
     <span
       data-icon={name}
@@ -144,6 +153,3 @@ function stretchMarkup(markup: string): string {
     return `<svg${rest} width="100%" style="display:block;height:auto">`;
   });
 }
-
-/** Loads an icon ahead of showing it (resolves to "" for an unknown name). */
-SvgIcon.preload = preloadIcon;

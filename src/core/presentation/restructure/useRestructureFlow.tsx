@@ -2,7 +2,7 @@ import { useErrorOverlayMixin, type FailedState } from '@/core/mixins/useErrorOv
 import { useShimmerOverlayMixin } from '@/core/mixins/useShimmerOverlayMixin.tsx';
 import type { HolderType } from '@/core/runtime/HolderType.ts';
 import type { StateHolder } from '@/core/runtime/StateHolder.ts';
-import { useFlowStatusListener } from '@/core/runtime/useFlowStatusListener.ts';
+import { useBlocListener } from '@/core/runtime/useBlocListener.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { useRoute } from '@/core/runtime/useRoute.ts';
 import { AlertDialogUtil } from '@/core/utils/AlertDialogUtil.ts';
@@ -29,19 +29,23 @@ export function useRestructureFlow<S extends RestructureFlowState>(
   const route = useRoute<string>();
   const errors = useErrorOverlayMixin();
   const shimmer = useShimmerOverlayMixin();
-  useFlowStatusListener(type, (state: S) => {
-    if (state.flowStatus === BaseStatus.inProgress) {
-      // Its back arrow leaves the screen; the placeholder goes with it.
-      shimmer.showShimmer(<RestructureShimmer title={title} onBack={() => route.close()} />);
-      return;
-    }
-    shimmer.hideShimmer();
-    if (state.flowStatus === BaseStatus.failure) {
-      errors.showFlowError(state, { onPressedBack: () => route.close('needRefresh') });
-    } else if (state.flowStatus === BaseStatus.expired) {
-      void AlertDialogUtil.tokenExpired(navigator);
-    } else if (state.flowStatus === BaseStatus.nextPage) {
-      onNextPage(state);
-    }
-  });
+  useBlocListener(
+    type,
+    (state: S) => {
+      if (state.flowStatus === BaseStatus.inProgress) {
+        // Its back arrow leaves the screen; the placeholder goes with it.
+        shimmer.showShimmer(<RestructureShimmer title={title} onBack={() => route.close()} />);
+        return;
+      }
+      shimmer.hideShimmer();
+      if (state.flowStatus === BaseStatus.failure) {
+        errors.showFlowError(state, { onPressedBack: () => route.close('needRefresh') });
+      } else if (state.flowStatus === BaseStatus.expired) {
+        void AlertDialogUtil.tokenExpired(navigator);
+      } else if (state.flowStatus === BaseStatus.nextPage) {
+        onNextPage(state);
+      }
+    },
+    (previous, next) => previous.flowStatus !== next.flowStatus,
+  );
 }

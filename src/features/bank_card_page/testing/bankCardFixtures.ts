@@ -6,11 +6,18 @@ const triple = (type: string, value: string, description = value) => ({
 
 /** Gateway replies of the bank-card step, in the wire's own shape. */
 export const bankCardFixtures = {
+  /** A request named with the type of its own record. */
+  requestRef: (value: string) => ({ type: 'DocumentRef.ЗаявкаНаВыдачуЗаймаОнлайн', value }),
+
   mfo: triple('CatalogRef.Организации', 'org-1', 'ООО МКК «Велмора»'),
 
+  /**
+   * A loan request record. Its own type differs from the fixed "DocumentRef.ЗаявкаНаВыдачуЗайма"
+   * that some operations name a request by, so that a test tells the two apart.
+   */
   loanRequest(value = 'req-1') {
     return {
-      type: 'DocumentRef.ЗаявкаНаВыдачуЗайма',
+      ...bankCardFixtures.requestRef(value),
       value,
       description: `Заявка ${value}`,
       properties: {

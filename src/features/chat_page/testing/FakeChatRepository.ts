@@ -29,6 +29,8 @@ export class FakeChatRepository implements IChatPageRepository {
   ticket = new TicketModel(new Date(2024, 2, 13, 9, 0), [support(2), own(1)]);
   /** Resolves a held creation; creations run at once while it is null. */
   creationGate: Promise<void> | null = null;
+  /** Resolves a held message; messages go at once while it is null. */
+  sendGate: Promise<void> | null = null;
 
   async #call(entry: string): Promise<void> {
     this.calls.push(entry);
@@ -58,6 +60,7 @@ export class FakeChatRepository implements IChatPageRepository {
     return 17;
   }
   async sendMessage(senderName: string, message: string) {
+    await this.sendGate;
     await this.#call(`sendMessage "${senderName}" "${message}"`);
   }
   async updateClient(name: string) {

@@ -70,10 +70,20 @@ describe('LoanPaymentRepository', () => {
     });
   });
 
-  it('fails with the payment service refusal text', async () => {
-    const { repository } = repo({
-      [PAY]: { status: 'error', url: '', error: [{ description: 'Неверная сумма оплаты' }] },
-    });
-    await expect(repository.createPaymentPage('c-1', 1)).rejects.toThrow('Неверная сумма оплаты');
+  it.each([
+    [
+      'its own description first',
+      { description: 'Платёж отклонён', error: [{ description: 'Ошибка' }] },
+      'Платёж отклонён',
+    ],
+    [
+      'else the first error',
+      { error: [{ description: 'Неверная сумма оплаты' }] },
+      'Неверная сумма оплаты',
+    ],
+    ['else the usual text', { description: ' ', error: [] }, 'Повторите попытку позже'],
+  ])('a payment service refusal reads %s', async (_, reply, text) => {
+    const { repository } = repo({ [PAY]: { status: 'error', url: '', ...reply } });
+    await expect(repository.createPaymentPage('c-1', 1)).rejects.toThrow(text);
   });
 });

@@ -44,6 +44,8 @@ export class AuthorizationRequest {
     readonly state: string,
     /** Sent with the code exchange; never leaves the device before that. */
     readonly codeVerifier: string,
+    /** The issuer identifier of the provider this sign-in goes to; "" when none is configured. */
+    readonly issuer: string,
   ) {}
 
   /**
@@ -51,14 +53,14 @@ export class AuthorizationRequest {
    * as written; the client's parameters are added only where it lacks them, so none is sent
    * twice. An address that is not absolute is handed on as it is (the web view refuses it).
    */
-  static async create(signInAddress: string): Promise<AuthorizationRequest> {
+  static async create(signInAddress: string, issuer: string): Promise<AuthorizationRequest> {
     const state = randomText(16);
     const codeVerifier = randomText(32);
     let url: URL;
     try {
       url = new URL(signInAddress);
     } catch {
-      return new AuthorizationRequest(signInAddress, state, codeVerifier);
+      return new AuthorizationRequest(signInAddress, state, codeVerifier, issuer);
     }
     const present = new URLSearchParams(url.search);
     const kept = url.search
@@ -77,7 +79,7 @@ export class AuthorizationRequest {
     added.append('code_challenge', await pkceChallenge(codeVerifier));
     added.append('code_challenge_method', 'S256');
     url.search = [...kept, added.toString()].join('&');
-    return new AuthorizationRequest(url.toString(), state, codeVerifier);
+    return new AuthorizationRequest(url.toString(), state, codeVerifier, issuer);
   }
 
   /** True for the redirect address: its scheme, host, port and path, not its text. */
@@ -98,12 +100,20 @@ export class AuthorizationRequest {
     );
   }
 
-  /** The code of a redirect that answers this request; anything else is refused. */
+  /**
+   * The code of a redirect that answers this request; anything else is refused. A redirect
+   * that names its issuer (RFC 9207) must name the provider this sign-in went to, or it may be
+   * another provider's answer passed off as this one's; a redirect that names none goes on.
+   */
   result(address: string): AuthorizationResult {
     if (!AuthorizationRequest.isRedirect(address))
       return { kind: 'refused', reason: 'not the redirect' };
     const params = new URL(address).searchParams;
     if (params.get('state') !== this.state) return { kind: 'refused', reason: 'state mismatch' };
+    const issuers = params.getAll('iss');
+    if (issuers.length > 0 && (this.issuer === '' || issuers.some((iss) => iss !== this.issuer))) {
+      return { kind: 'refused', reason: 'issuer mismatch' };
+    }
     const error = params.get('error');
     if (error !== null) return { kind: 'refused', reason: error };
     const code = params.get('code');

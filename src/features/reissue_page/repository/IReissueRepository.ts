@@ -1,4 +1,5 @@
 import type { CardModel } from '@/features/bank_card_page/models/CardModel.ts';
+import type { LoanRequestModel } from '@/features/bank_card_page/models/LoanRequestModel.ts';
 import type { AdditionalProductsModel } from '@/features/calculator_page/models/AdditionalProductsModel.ts';
 import type { ContractAvailableBonus } from '@/features/loan_payment_page/models/ContractAvailableBonus.ts';
 import type { ReissueModel } from '@/features/reissue_page/models/ReissueModel.ts';
@@ -32,6 +33,8 @@ export interface IReissueRepository {
   /** The client's cards with the organisation, for the extra money. */
   getCards(organization: string): Promise<CardModel[]>;
   getClientAvailableAdditionalProducts(loanKind: string): Promise<AdditionalProductsModel[]>;
+  /** The client's open loan requests. */
+  getLoanRequests(): Promise<LoanRequestModel[]>;
   /** Starts the reissue; answers the new loan's identifier. */
   reissueContractStart(order: ReissueOrder): Promise<string>;
   createRequestDebitingBonusPoints(

@@ -6,6 +6,7 @@ import { GatewayEnvelope } from '@/core/services/GatewayEnvelope.ts';
 import type { INetworkClient } from '@/core/services/INetworkClient.ts';
 import { PaymentServiceReply, paymentReturnAddress } from '@/core/services/PaymentServiceReply.ts';
 import { CardModel } from '@/features/bank_card_page/models/CardModel.ts';
+import { LoanRequestModel } from '@/features/bank_card_page/models/LoanRequestModel.ts';
 import { AdditionalProductsModel } from '@/features/calculator_page/models/AdditionalProductsModel.ts';
 import { ContractAvailableBonus } from '@/features/loan_payment_page/models/ContractAvailableBonus.ts';
 import { GetClientModel } from '@/features/registration_page/models/GetClientModel.ts';
@@ -69,6 +70,11 @@ export class ReissueRepository implements IReissueRepository {
       loan_request_operation_kind: reissueOperation,
     });
     return JsonReader.listOf(result, AdditionalProductsModel.read, '$.result');
+  }
+
+  async getLoanRequests(): Promise<LoanRequestModel[]> {
+    const result = await this.#result('GetLoanRequests', { only_active: true });
+    return JsonReader.listOf(result, (r) => LoanRequestModel.fromJson(r.raw), '$.result');
   }
 
   async reissueContractStart(order: ReissueOrder): Promise<string> {

@@ -35,12 +35,15 @@ const monthStart = (d: Date) => {
   return m;
 };
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+const listStyle = { ...CustomFontStyle.text16RegularSFProDisplay, color: AppColors.textDark };
+const actionStyle = { ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.accent };
 const fullDate = (d: Date) =>
   d.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long', year: 'numeric' });
 
 /**
  * A calendar for choosing one day between two dates: months are turned with the arrows or
- * picked with the month and year lists, whose native pickers suit a phone. The route closes
+ * picked with the month and year lists, whose native pickers suit a phone. The days are a
+ * group of buttons, each named by its whole date. The route closes
  * with the chosen day, or without a result on "Отмена".
  */
 export function DatePickerDialog({
@@ -93,19 +96,11 @@ export function DatePickerDialog({
         </p>
       </div>
       <div className="date-picker__nav">
-        <button
-          type="button"
-          className="date-picker__arrow"
-          aria-label="Предыдущий месяц"
-          disabled={!canBack}
-          onClick={() => show(shown.getFullYear(), shown.getMonth() - 1)}
-        >
-          ‹
-        </button>
         <select
           aria-label="Месяц"
           value={shown.getMonth()}
           onChange={(e) => show(shown.getFullYear(), Number(e.target.value))}
+          style={listStyle}
         >
           {months.map((name, i) => (
             <option key={name} value={i}>
@@ -117,6 +112,7 @@ export function DatePickerDialog({
           aria-label="Год"
           value={shown.getFullYear()}
           onChange={(e) => show(Number(e.target.value), shown.getMonth())}
+          style={listStyle}
         >
           {years.map((y) => (
             <option key={y} value={y}>
@@ -124,26 +120,45 @@ export function DatePickerDialog({
             </option>
           ))}
         </select>
-        <button
-          type="button"
-          className="date-picker__arrow"
-          aria-label="Следующий месяц"
-          disabled={!canForward}
-          onClick={() => show(shown.getFullYear(), shown.getMonth() + 1)}
-        >
-          ›
-        </button>
+        <div className="date-picker__arrows">
+          <button
+            type="button"
+            className="date-picker__arrow"
+            aria-label="Предыдущий месяц"
+            disabled={!canBack}
+            onClick={() => show(shown.getFullYear(), shown.getMonth() - 1)}
+            style={{ color: AppColors.textDark }}
+          >
+            ‹
+          </button>
+          <button
+            type="button"
+            className="date-picker__arrow"
+            aria-label="Следующий месяц"
+            disabled={!canForward}
+            onClick={() => show(shown.getFullYear(), shown.getMonth() + 1)}
+            style={{ color: AppColors.textDark }}
+          >
+            ›
+          </button>
+        </div>
       </div>
-      <div
-        className="date-picker__grid"
-        role="grid"
-        aria-label={`${months[shown.getMonth()]} ${shown.getFullYear()}`}
-      >
+      {/* Each day's button names its whole date, so the weekday row is for the eye only. */}
+      <div className="date-picker__weekdays" aria-hidden="true">
         {weekdays.map((w) => (
-          <span key={w} className="date-picker__weekday" style={{ color: AppColors.textLight }}>
+          <span
+            key={w}
+            style={{ ...CustomFontStyle.text12RegularSFProDisplay, color: AppColors.textLight }}
+          >
             {w}
           </span>
         ))}
+      </div>
+      <div
+        className="date-picker__days"
+        role="group"
+        aria-label={`${months[shown.getMonth()]} ${shown.getFullYear()}`}
+      >
         {cells.map((d, i) => {
           if (!d) return <span key={`gap-${i}`} />;
           const selected = dayKey(d) === dayKey(chosen);
@@ -156,11 +171,12 @@ export function DatePickerDialog({
               aria-pressed={selected}
               disabled={d < first || d > last}
               onClick={() => setChosen(d)}
-              style={
-                selected
+              style={{
+                ...CustomFontStyle.text14RegularSFProDisplay,
+                ...(selected
                   ? { background: AppColors.accent, color: AppColors.white }
-                  : { color: AppColors.textDark }
-              }
+                  : { color: AppColors.textDark }),
+              }}
             >
               {d.getDate()}
             </button>
@@ -168,14 +184,10 @@ export function DatePickerDialog({
         })}
       </div>
       <div className="date-picker__actions">
-        <button type="button" style={{ color: AppColors.accent }} onClick={() => route.close()}>
+        <button type="button" style={actionStyle} onClick={() => route.close()}>
           Отмена
         </button>
-        <button
-          type="button"
-          style={{ color: AppColors.accent }}
-          onClick={() => route.close(chosen)}
-        >
+        <button type="button" style={actionStyle} onClick={() => route.close(chosen)}>
           ОК
         </button>
       </div>

@@ -16,7 +16,9 @@ import {
 } from './BankCardEvent.ts';
 
 const addCardService = 'https://pay.example/add-card';
+// The request with the fixed type of some operations, and with its record's own type.
 const request = { type: 'DocumentRef.ЗаявкаНаВыдачуЗайма', value: 'req-1' };
+const ownRequest = f.requestRef('req-1');
 
 function setUp(replies: Record<string, unknown> = {}) {
   const client = new FakeGatewayClient({
@@ -75,7 +77,7 @@ describe('the load', () => {
         },
         sales_channel: { type: 'CatalogRef.КаналыПродаж', value: 'mobile' },
       },
-      loan_request: request,
+      loan_request: ownRequest,
     });
     // The cards are listed for the online issue and the organisation of the card parameters.
     expect(client.bodyOf('GetClientBankCards')).toEqual({
@@ -85,7 +87,7 @@ describe('the load', () => {
         value: 'ВыдачаОнлайн',
       },
       sales_channel: { type: 'CatalogRef.КаналыПродаж', value: 'mobile' },
-      loan_request: request,
+      loan_request: ownRequest,
     });
     expect(bloc.state).toMatchObject({
       flowStatus: BaseStatus.success,
@@ -175,13 +177,68 @@ describe('closing the request', () => {
     expect(client.operations()).toEqual(['EditLoanRequest', closing]);
     expect(client.bodyOf('EditLoanRequest')).toEqual({
       bank_card: { type: 'CatalogRef.БанковскиеКарты', value: 'c-1' },
-      loan_request: request,
+      loan_request: ownRequest,
     });
     expect(client.bodyOf(closing)).toEqual({ loan_request: request });
     expect(bloc.state).toMatchObject({
       flowStatus: BaseStatus.nextPage,
       transitionPageStatus: TransitionPageStatus.smsPage,
     });
+  });
+
+  it('a second tap while the first runs sends nothing', async () => {
+    const { bloc, client } = await loaded();
+    bloc.add(new BankCardEventChooseCard(bloc.state.cards[0]!));
+    client.posts.length = 0;
+    bloc.add(new BankCardEventEditLoanRequest());
+    bloc.add(new BankCardEventEditLoanRequest());
+    bloc.add(new BankCardEventOpenAddingCard());
+    bloc.add(new BankCardEventOpenAddingCard());
+    await bloc.idle();
+    expect(client.operations().sort()).toEqual(
+      ['EditLoanRequest', 'ActiveClientOnlineLoanRequestEnd', 'GetClient', addCardService].sort(),
+    );
+  });
+
+  const withCard = (card: string) => {
+    const held = f.loanRequest();
+    return {
+      ...held,
+      properties: {
+        ...held.properties,
+        bank_card: { type: 'CatalogRef.БанковскиеКарты', value: card, description: '' },
+      },
+    };
+  };
+  const timesOutFirst = (then: unknown) => {
+    let calls = 0;
+    return () => (++calls === 1 ? Promise.reject(new Error('Timeout statusCode:504')) : then);
+  };
+
+  it.each([
+    [
+      'the closing: the card is not bound again, the closing is sent again',
+      { ActiveClientOnlineLoanRequestEnd: timesOutFirst(ok()) },
+      ['EditLoanRequest', 'ActiveClientOnlineLoanRequestEnd', 'ActiveClientOnlineLoanRequestEnd'],
+    ],
+    [
+      'the binding, which the request shows done: not bound again',
+      {
+        EditLoanRequest: timesOutFirst(ok()),
+        GetLoanRequest: ok(withCard('c-1')),
+      },
+      ['EditLoanRequest', 'GetLoanRequest', 'ActiveClientOnlineLoanRequestEnd'],
+    ],
+  ])('a retry after a time-out of %s', async (_, replies, sent) => {
+    const { bloc, client } = await loaded(CalculatorStatus.calculating, replies);
+    bloc.add(new BankCardEventChooseCard(bloc.state.cards[0]!));
+    client.posts.length = 0;
+    bloc.add(new BankCardEventEditLoanRequest());
+    await bloc.idle();
+    bloc.state.refresh?.();
+    await bloc.idle();
+    expect(client.operations()).toEqual(sent);
+    expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
   });
 
   it('fails without a chosen card, sending nothing', async () => {
@@ -233,7 +290,7 @@ describe('adding a card', () => {
           },
           sales_channel: { type: 'CatalogRef.КаналыПродаж', value: 'mobile' },
         },
-        loanRequest: request,
+        loanRequest: ownRequest,
         customer_id: 'client-1',
         redirect_url: 'vl://velmora.addcard',
       }),

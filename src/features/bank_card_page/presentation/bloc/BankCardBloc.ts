@@ -4,6 +4,8 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { TransitionPageStatus } from '@/core/utils/enums/TransitionPageStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
+import { orderStep, recordOf } from '@/core/utils/orderStep.ts';
 import type { IBankCardRepository } from '@/features/bank_card_page/repository/IBankCardRepository.ts';
 import {
   BankCardEventChooseCard,
@@ -24,6 +26,8 @@ const screen = 'Экран с банковской картой';
 
 /** The bank-card step: loads the request and the cards, adds a card, binds one and closes. */
 export class BankCardBloc extends Bloc<BankCardEvent, BankCardState> {
+  readonly #orders = new OrderGate<'card' | 'close'>();
+
   constructor(
     private readonly repository: IBankCardRepository,
     private readonly environment: BankCardEnvironment,
@@ -31,8 +35,12 @@ export class BankCardBloc extends Bloc<BankCardEvent, BankCardState> {
     super(new BankCardState());
     this.on(BankCardEventInit, (event, emit) => this.#onInit(event, emit));
     this.on(BankCardEventChooseCard, (event, emit) => this.#onChooseCard(event, emit));
-    this.on(BankCardEventOpenAddingCard, (_, emit) => this.#onOpenAddingCard(emit));
-    this.on(BankCardEventEditLoanRequest, (_, emit) => this.#onEditLoanRequest(emit));
+    this.on(BankCardEventOpenAddingCard, (_, emit) =>
+      this.#orders.run('card', () => this.#onOpenAddingCard(emit)),
+    );
+    this.on(BankCardEventEditLoanRequest, (_, emit) =>
+      this.#orders.run('close', () => this.#onEditLoanRequest(emit)),
+    );
   }
 
   async #onInit(event: BankCardEventInit, emit: Emitter<BankCardState>): Promise<void> {
@@ -95,7 +103,20 @@ export class BankCardBloc extends Bloc<BankCardEvent, BankCardState> {
     try {
       const { loanRequest, chosenCard, calculatorStatus } = this.state;
       if (!loanRequest || !chosenCard) throw new Error(internalError);
-      await this.repository.editLoanRequest(loanRequest, chosenCard);
+      // The card is bound once; after a lost answer the request tells which card it holds. The
+      // closing operations cannot be asked about, and are sent again on a retry.
+      await orderStep({
+        record: recordOf(this.state.bound, (card) => card === chosenCard.value),
+        keep: (bound) => emit(this.state.copyWith({ bound })),
+        send: async () => {
+          await this.repository.editLoanRequest(loanRequest, chosenCard);
+          return chosenCard.value;
+        },
+        ask: async () => {
+          const held = await this.repository.getLoanRequest(loanRequest.value);
+          return held.properties.bankCard.value === chosenCard.value ? chosenCard.value : null;
+        },
+      });
       if (calculatorStatus === CalculatorStatus.calculating) {
         await this.repository.activeClientOnlineLoanRequestEnd(loanRequest.value);
       } else if (calculatorStatus === CalculatorStatus.checkLongTermLoan) {

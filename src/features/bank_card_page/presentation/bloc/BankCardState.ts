@@ -1,6 +1,7 @@
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { TransitionPageStatus } from '@/core/utils/enums/TransitionPageStatus.ts';
+import type { StepRecord } from '@/core/utils/orderStep.ts';
 import type { CardModel } from '@/features/bank_card_page/models/CardModel.ts';
 import type { LoanRequestModel } from '@/features/bank_card_page/models/LoanRequestModel.ts';
 
@@ -28,6 +29,8 @@ export class BankCardState {
   readonly requestCount: number = 1;
   /** The mode of the calculator the request comes from. */
   readonly calculatorStatus: CalculatorStatus = CalculatorStatus.calculating;
+  /** The card this step bound to the request (or whose binding lost its answer). */
+  readonly bound: StepRecord<string> = null;
 
   constructor(patch: BankCardStatePatch = {}) {
     Object.assign(this, stripUndefined(patch));

@@ -1,5 +1,6 @@
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
+import { stepResult } from '@/core/utils/orderStep.ts';
 import { calculatorFixtures as f } from '@/features/calculator_page/testing/calculatorFixtures.ts';
 import { FakeCalculatorRepository } from '@/features/calculator_page/testing/FakeCalculatorRepository.ts';
 import { CalculatorBloc, type CalculatorEnvironment } from './CalculatorBloc.ts';
@@ -512,11 +513,44 @@ describe('CalculatorBloc submission', () => {
     expect(repository.calls).toEqual([
       ['createRequestForOnlineLoanCreditConveyerUnderwriterApproval', 'pdl-kind', 15500, 21],
     ]);
-    expect([bloc.state.flowStatus, bloc.state.loanValue, bloc.state.requestCount]).toEqual([
+    const s = bloc.state;
+    expect([s.flowStatus, stepResult(s.createdRequest), s.loanValue, s.requestCount]).toEqual([
       BaseStatus.nextPage,
       'req-1',
+      'pdl-kind',
       1,
     ]);
+  });
+
+  it('filling submitted again after coming back sends the loan kind and goes on with a new request', async () => {
+    const { bloc, repository } = await opened({ calculatorStatus: CalculatorStatus.filling });
+    bloc.add(new CalculatorEventSubmitApplication());
+    await bloc.idle();
+    bloc.add(new CalculatorEventSubmitApplication());
+    await bloc.idle();
+    expect(repository.calls.map((c) => c[1])).toEqual(['pdl-kind', 'pdl-kind']);
+    expect([bloc.state.flowStatus, stepResult(bloc.state.createdRequest)]).toEqual([
+      BaseStatus.nextPage,
+      'req-2',
+    ]);
+  });
+
+  it.each([
+    ['filling', CalculatorStatus.filling, () => new CalculatorEventSubmitApplication()],
+    ['calculating', CalculatorStatus.calculating, () => new CalculatorEventCreateLoan()],
+    ['wantMore', CalculatorStatus.wantMore, () => new CalculatorEventIncreaseLoanAmount(20000)],
+    ['longTermLoan', CalculatorStatus.longTermLoan, () => new CalculatorEventSendLongTermRequest()],
+  ])('%s: a second submission while the first runs sends nothing', async (_, mode, event) => {
+    const { bloc, repository } = await opened({ calculatorStatus: mode });
+    bloc.add(event());
+    bloc.add(event());
+    bloc.add(new CalculatorEventSubmitTerms());
+    await bloc.idle();
+    const orders = repository
+      .names()
+      .filter((n) => !['getAccessToken', 'setWantMoreDays', 'setWantMoreSum'].includes(n));
+    expect(orders).toHaveLength(mode === CalculatorStatus.longTermLoan ? 2 : 1);
+    expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
   });
 
   it('filling without limits fails without sending anything', async () => {
@@ -548,10 +582,9 @@ describe('CalculatorBloc submission', () => {
       'createRequestForOnlineLoanCreditConveyerUnderwriterApproval',
       'createRequestForOnlineLoanCreditConveyerUnderwriterApproval',
     ]);
-    expect([bloc.state.flowStatus, bloc.state.loanValue, bloc.state.requestCount]).toEqual([
+    expect([bloc.state.flowStatus, stepResult(bloc.state.createdRequest)]).toEqual([
       BaseStatus.nextPage,
       'req-7',
-      1,
     ]);
   });
 
@@ -576,7 +609,10 @@ describe('CalculatorBloc submission', () => {
         [{ type: 'CatalogRef.ДопУслуги', value: 'kept', name: 'Страховка' }],
       ],
     ]);
-    expect([bloc.state.flowStatus, bloc.state.loanValue]).toEqual([BaseStatus.nextPage, 'req-1']);
+    expect([bloc.state.flowStatus, stepResult(bloc.state.createdRequest)]).toEqual([
+      BaseStatus.nextPage,
+      'req-1',
+    ]);
   });
 
   it('calculating without chosen products makes no second call', async () => {
@@ -612,10 +648,9 @@ describe('CalculatorBloc submission', () => {
         repository.names().filter((n) => n === 'activeClientOnlineLoanRequestStart'),
       ).toHaveLength(1);
       expect(repository.calls.at(-1)?.[1]).toBe('req-1');
-      expect([bloc.state.flowStatus, bloc.state.loanValue, bloc.state.createdRequest]).toEqual([
+      expect([bloc.state.flowStatus, stepResult(bloc.state.createdRequest)]).toEqual([
         BaseStatus.nextPage,
         'req-1',
-        '',
       ]);
     },
   );

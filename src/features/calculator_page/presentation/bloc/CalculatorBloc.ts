@@ -5,6 +5,8 @@ import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
 import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
+import { orderStep, resumesOrder } from '@/core/utils/orderStep.ts';
 import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
 import { AdditionalProductsModel } from '@/features/calculator_page/models/AdditionalProductsModel.ts';
 import type { AvailableOnlineLoanDetail } from '@/features/calculator_page/models/AvailableOnlineLoanDetail.ts';
@@ -55,6 +57,8 @@ const longTermIssue: LoanRequestOperationKind = 'Долгосрочный';
  * prices the additional products and submits the application.
  */
 export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
+  readonly #orders = new OrderGate<'submission'>();
+
   constructor(
     private readonly repository: ICalculatorRepository,
     private readonly environment: CalculatorEnvironment,
@@ -380,33 +384,34 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
 
   // ---- Submitting
 
-  /** Runs a submission: in progress, then the steps, then the next page or the failure. */
+  /**
+   * Runs a submission, one at a time: in progress, then the steps, then the next page or the
+   * failure. Only the retry of a failed submission goes on with the request it created.
+   */
   async #submit(
     emit: Emitter<CalculatorState>,
     retry: () => void,
     steps: () => Promise<CalculatorStatePatch>,
   ): Promise<void> {
-    emit(this.state.copyWith({ flowStatus: BaseStatus.inProgress }));
-    try {
-      const done = await steps();
-      emit(this.state.copyWith({ ...done, flowStatus: BaseStatus.nextPage }));
-    } catch (error) {
-      emit(this.state.copyWith(failurePatch(this.state, error, retry)));
-    }
+    await this.#orders.run('submission', async () => {
+      const fresh = resumesOrder(this.state) ? {} : { createdRequest: null };
+      emit(this.state.copyWith({ ...fresh, flowStatus: BaseStatus.inProgress }));
+      try {
+        const done = await steps();
+        emit(this.state.copyWith({ ...done, flowStatus: BaseStatus.nextPage }));
+      } catch (error) {
+        emit(this.state.copyWith(failurePatch(this.state, error, retry)));
+      }
+    });
   }
 
-  /**
-   * The request this submission made before a later step failed, or a new one. The identifier
-   * is kept at once, so a retry goes on from the step after the creation.
-   */
-  async #createOnce(
-    emit: Emitter<CalculatorState>,
-    create: () => Promise<string>,
-  ): Promise<string> {
-    if (this.state.createdRequest !== '') return this.state.createdRequest;
-    const created = await create();
-    emit(this.state.copyWith({ createdRequest: created }));
-    return created;
+  /** The request this submission created before a later step failed, or a new one. */
+  #createOnce(emit: Emitter<CalculatorState>, create: () => Promise<string>): Promise<string> {
+    return orderStep({
+      record: this.state.createdRequest,
+      keep: (createdRequest) => emit(this.state.copyWith({ createdRequest })),
+      send: create,
+    });
   }
 
   #onSubmitApplication(emit: Emitter<CalculatorState>): Promise<void> {
@@ -416,13 +421,15 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
       async () => {
         const s = this.state;
         if (!s.limitsForPdl) throw new Error(missingData);
-        const created =
-          await this.repository.createRequestForOnlineLoanCreditConveyerUnderwriterApproval(
+        // The loan kind stays in `loanValue`: a new submission after coming back sends it again.
+        await this.#createOnce(emit, () =>
+          this.repository.createRequestForOnlineLoanCreditConveyerUnderwriterApproval(
             s.loanValue,
             Math.trunc(s.sumValue),
             Math.trunc(s.dayValue),
-          );
-        return { requestCount: 1, loanValue: created };
+          ),
+        );
+        return { requestCount: 1 };
       },
     );
   }
@@ -441,12 +448,13 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
         if (products.length > 0) {
           await this.repository.editLoanRequestAdditionalProducts(created, products);
         }
-        return { loanValue: created, requestCount: 1, createdRequest: '' };
+        return { requestCount: 1 };
       },
     );
   }
 
   #onSubmitTerms(emit: Emitter<CalculatorState>): void {
+    if (this.#orders.isRunning('submission')) return;
     // Back from signing without a result the status is still nextPage; the page acts only on
     // a change, so the next tap passes through success first.
     if (this.state.flowStatus === BaseStatus.nextPage) {
@@ -490,7 +498,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
           ),
         );
         await this.repository.checkLoanRequestAsync(created);
-        return { createdRequest: '' };
+        return {};
       },
     );
   }

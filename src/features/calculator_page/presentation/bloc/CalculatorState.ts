@@ -1,4 +1,5 @@
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import type { StepRecord } from '@/core/utils/orderStep.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import type { AvailableLoanKindsForLongTermLoanRequest } from '@/features/main_page/models/AvailableLoanKindsForLongTermLoanRequest.ts';
 import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
@@ -18,7 +19,7 @@ export class CalculatorState {
   readonly sumValue: number = 0;
   /** Chosen term: days in the short-term modes, months in the long-term ones. */
   readonly dayValue: number = 0;
-  /** A loan kind or a loan request identifier, by mode. */
+  /** A loan kind, or the loan request the calculator was opened for, by mode. */
   readonly loanValue: string = '';
   readonly flowError: string = '';
   readonly flowStatus: BaseStatus = BaseStatus.initial;
@@ -60,10 +61,11 @@ export class CalculatorState {
   /** Amount the opener passed (larger-sum mode). */
   readonly sliderValue: number = 0;
   /**
-   * A request this submission has already created while a later step failed; "" when none. A
-   * retry goes on with it, so a retry never creates a second request.
+   * The request the latest submission created (or whose creation lost its answer), apart from
+   * the loan kind in `loanValue`: the card step opens with it, and a retry goes on with it, so a
+   * retry never creates a second request. A new submission starts without it.
    */
-  readonly createdRequest: string = '';
+  readonly createdRequest: StepRecord<string> = null;
 
   constructor(patch: CalculatorStatePatch = {}) {
     Object.assign(this, stripUndefined(patch));

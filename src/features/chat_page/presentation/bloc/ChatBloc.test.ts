@@ -181,6 +181,37 @@ describe('signing out', () => {
   });
 });
 
+describe('an unlock', () => {
+  it('keeps the held conversation and a message being sent, whose failure is still marked', async () => {
+    const t = testChat('48213');
+    await t.settle(new ChatEventInit());
+    await t.settle(new ChatEventOpenChat());
+    let release!: () => void;
+    t.repository.sendGate = new Promise((resolve) => (release = resolve));
+    t.repository.fail.add('sendMessage');
+    t.bloc.add(new ChatEventSendMessage('В пути'));
+
+    // A correct PIN after the background lock starts the chat again, and its polling anew.
+    const started = t.workers.length;
+    t.bloc.add(new ChatEventInit());
+    await vi.waitFor(() => expect(t.workers).toHaveLength(started + 1));
+    expect(t.running()).toEqual([5]);
+    // The help desk's list does not hold the message still being sent.
+    await t.poll([support(3), support(2), own(1)], (s) => s.comments[0]?.id === 3);
+    expect(ids(t.bloc.state)).toEqual([3, -4, 2, 1, -1]);
+
+    release();
+    await t.bloc.idle();
+    expect(t.bloc.state.comments.map((c) => [c.id, c.isError])).toEqual([
+      [3, false],
+      [-4, true],
+      [2, false],
+      [1, false],
+      [-1, false],
+    ]);
+  });
+});
+
 describe('sending a text', () => {
   it('without a ticket opens the conversation with the typed text and polls it', async () => {
     const t = testChat();

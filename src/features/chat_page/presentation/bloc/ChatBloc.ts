@@ -111,8 +111,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   }
 
   async #onInit(emit: Emitter<ChatState>): Promise<void> {
+    // The held conversation stays, messages being sent too: a correct PIN after the lock is the
+    // same customer, and the next polled list is merged into it. Only a sign-out forgets it.
     this.#stopIsolate();
-    this.#heldTicket = null;
     const ticketId = await this.repository.getTicketId().catch(() => '');
     try {
       const name = await this.repository.getUserName();

@@ -3,7 +3,10 @@ import type { CommentModel } from '@/features/chat_page/models/CommentModel.ts';
 /** The base of every event of the support chat's state holder. */
 export abstract class ChatEvent {}
 
-/** Starts the chat for a checked client: the customer's name and the stored ticket. */
+/**
+ * Starts the chat for a checked client: the customer's name and the stored ticket. Added again
+ * after an unlock, it keeps the conversation the chat holds.
+ */
 export class ChatEventInit extends ChatEvent {}
 
 /** The chat screen was opened. */

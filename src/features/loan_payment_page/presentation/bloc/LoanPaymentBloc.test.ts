@@ -187,3 +187,68 @@ describe('LoanPaymentBloc payment page', () => {
     expect(repository.calls.at(-1)).toEqual(['createPaymentPage', 'c-1', 2.35]);
   });
 });
+
+describe('LoanPaymentBloc orders once', () => {
+  const timeout = () => Promise.reject(new Error('Gateway Timeout statusCode:504'));
+  const withPoints = [
+    new LoanPaymentEventChangeAmount('2000'),
+    new LoanPaymentEventIsBonusSwitched(true),
+  ];
+  const debits = (repository: FakeRepository) =>
+    repository.calls.filter(([name]) => name === 'createRequestDebitingBonusPoints');
+
+  it('a second tap while the first runs sends nothing', async () => {
+    const { bloc, repository } = await opened();
+    await send(
+      bloc,
+      ...withPoints,
+      new LoanPaymentEventCreatePaymentPage(),
+      new LoanPaymentEventCreatePaymentPage(),
+    );
+    expect(debits(repository)).toHaveLength(1);
+    expect(repository.calls.filter(([name]) => name === 'createPaymentPage')).toHaveLength(1);
+  });
+
+  it('a retry after the page timed out asks for the page again without a second debit', async () => {
+    let pages = 0;
+    const { bloc, repository } = await opened({
+      createPaymentPage: () => (++pages === 1 ? timeout() : 'https://pay.example/page/2'),
+    });
+    await send(bloc, ...withPoints, new LoanPaymentEventCreatePaymentPage());
+    expect(bloc.state.flowStatus).toBe(BaseStatus.failure);
+    bloc.state.refresh?.();
+    await bloc.idle();
+    expect(debits(repository)).toHaveLength(1);
+    expect(bloc.state).toMatchObject({
+      flowStatus: BaseStatus.nextPage,
+      url: 'https://pay.example/page/2',
+    });
+  });
+
+  it.each([
+    ['the balance shows the points taken: no second debit', 50, 1],
+    ['the balance is whole: the debit is sent again', 250, 2],
+  ])('a debit whose answer was lost: %s', async (_, balanceAfter, sent) => {
+    let balances = 0;
+    let tries = 0;
+    const { bloc, repository } = await opened({
+      getBonusPointsForClient: () => (++balances === 1 ? 250 : balanceAfter),
+      createRequestDebitingBonusPoints: () => (++tries === 1 ? timeout() : undefined),
+    });
+    await send(bloc, ...withPoints, new LoanPaymentEventCreatePaymentPage());
+    bloc.state.refresh?.();
+    await bloc.idle();
+    expect(debits(repository)).toHaveLength(sent);
+    expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
+  });
+
+  it('back from the page without a result the same points are not debited again; after a result they are', async () => {
+    const { bloc, repository } = await opened();
+    await send(bloc, ...withPoints, new LoanPaymentEventCreatePaymentPage());
+    await send(bloc, new LoanPaymentEventCreatePaymentPage());
+    expect(debits(repository)).toHaveLength(1);
+    await send(bloc, new LoanPaymentEventInit());
+    await send(bloc, ...withPoints, new LoanPaymentEventCreatePaymentPage());
+    expect(debits(repository)).toHaveLength(2);
+  });
+});

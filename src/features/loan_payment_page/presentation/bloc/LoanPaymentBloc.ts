@@ -1,8 +1,10 @@
 import { Bloc } from '@/core/runtime/Bloc.ts';
+import { debitOnce, type BonusDebit } from '@/core/services/BonusPointsRequests.ts';
 import type { Emitter } from '@/core/runtime/Emitter.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
 import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
 import { ContractAvailableBonus } from '@/features/loan_payment_page/models/ContractAvailableBonus.ts';
 import type { ILoanPaymentRepository } from '@/features/loan_payment_page/repository/ILoanPaymentRepository.ts';
 import {
@@ -29,6 +31,8 @@ function amountOf(text: string): number {
 
 /** The payment screen's state holder: the amount, the points spent on it, the payment page. */
 export class LoanPaymentBloc extends Bloc<LoanPaymentEvent, LoanPaymentState> {
+  readonly #orders = new OrderGate<'payment'>();
+
   constructor(
     private readonly contractValue: string,
     private readonly repository: ILoanPaymentRepository,
@@ -65,6 +69,8 @@ export class LoanPaymentBloc extends Bloc<LoanPaymentEvent, LoanPaymentState> {
           totalAmount: amount,
           amount,
           requestCount: 1,
+          // Back from the page a new payment begins: its points are debited anew.
+          debit: null,
           // A reload puts the proposed amount back: its points follow it and the new balance.
           ...(reload ? { bonuses: bonusesFor(amount, availableBonuses, totalBonuses) } : {}),
         }),
@@ -88,23 +94,45 @@ export class LoanPaymentBloc extends Bloc<LoanPaymentEvent, LoanPaymentState> {
     _event: LoanPaymentEventCreatePaymentPage,
     emit: Emitter<LoanPaymentState>,
   ): Promise<void> {
-    try {
-      emit(this.state.copyWith({ flowStatus: BaseStatus.inProgressPayment }));
-      const { contractValue } = this.state;
-      await this.repository.getContractParameters(contractValue);
-      const { amount, spentBonuses } = this.state;
-      if (spentBonuses > 0) {
-        await this.repository.createRequestDebitingBonusPoints(spentBonuses, amount, contractValue);
-        this.reportAppMetrica('Оплата бонусами', { 'Оплата займа': 'Оплата бонусами' });
+    await this.#orders.run('payment', async () => {
+      try {
+        emit(this.state.copyWith({ flowStatus: BaseStatus.inProgressPayment }));
+        const { contractValue } = this.state;
+        await this.repository.getContractParameters(contractValue);
+        const { amount, spentBonuses } = this.state;
+        if (spentBonuses > 0) await this.#debit({ points: spentBonuses, amount }, emit);
+        const url = await this.repository.createPaymentPage(
+          contractValue,
+          LoanCalculator.toKopecks(amount - spentBonuses),
+        );
+        emit(this.state.copyWith({ flowStatus: BaseStatus.nextPage, url, requestCount: 1 }));
+      } catch (error) {
+        const retry = () => this.add(new LoanPaymentEventCreatePaymentPage());
+        emit(this.state.copyWith(failurePatch(this.state, error, retry)));
       }
-      const url = await this.repository.createPaymentPage(
-        contractValue,
-        LoanCalculator.toKopecks(amount - spentBonuses),
-      );
-      emit(this.state.copyWith({ flowStatus: BaseStatus.nextPage, url, requestCount: 1 }));
-    } catch (error) {
-      const retry = () => this.add(new LoanPaymentEventCreatePaymentPage());
-      emit(this.state.copyWith(failurePatch(this.state, error, retry)));
-    }
+    });
+  }
+
+  /**
+   * The points debited towards this payment, once: a tap again after coming back from the page
+   * does not debit them again.
+   */
+  #debit(debit: BonusDebit, emit: Emitter<LoanPaymentState>): Promise<BonusDebit> {
+    return debitOnce({
+      debit,
+      record: this.state.debit,
+      keep: (record) => emit(this.state.copyWith({ debit: record })),
+      heldBefore: this.state.totalBonuses,
+      balance: () => this.repository.getBonusPointsForClient(),
+      send: async () => {
+        const { contractValue } = this.state;
+        await this.repository.createRequestDebitingBonusPoints(
+          debit.points,
+          debit.amount,
+          contractValue,
+        );
+        this.reportAppMetrica('Оплата бонусами', { 'Оплата займа': 'Оплата бонусами' });
+      },
+    });
   }
 }

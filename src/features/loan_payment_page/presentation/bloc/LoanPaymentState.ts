@@ -1,5 +1,7 @@
+import type { BonusDebit } from '@/core/services/BonusPointsRequests.ts';
 import { definedFields } from '@/core/runtime/definedFields.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import type { StepRecord } from '@/core/utils/orderStep.ts';
 import type { ContractAvailableBonus } from '@/features/loan_payment_page/models/ContractAvailableBonus.ts';
 
 type Fields = Omit<
@@ -30,6 +32,8 @@ export class LoanPaymentState {
   readonly requestCount: number = 1;
   /** The client's whole bonus balance. */
   readonly totalBonuses: number = 0;
+  /** The bonus debit this payment made (or whose answer was lost), until the page comes back. */
+  readonly debit: StepRecord<BonusDebit> = null;
 
   constructor(patch: LoanPaymentStatePatch = {}) {
     Object.assign(this, definedFields(patch));

@@ -194,11 +194,13 @@ const profile = [
   'getLoyaltyLevels',
   'checkUser',
 ];
+// The requests go out with the profile, since nothing they need comes later.
+const withLoans = [...profile, 'getLoans'];
 const noContractOffers = [
   'getLimitsForPdl',
-  'getWantMoreDays',
   'checkLoanAvailability',
   'getAvailablePDLLoan',
+  'getWantMoreDays',
 ];
 
 describe('MainPageBloc load order', () => {
@@ -224,13 +226,13 @@ describe('MainPageBloc load order', () => {
     [
       'a one-item agreements reply asks for nothing more',
       { agreements: [false] },
-      [...profile, 'getContracts', 'getLoans', ...noContractOffers, 'getLongTermLoanAvailability'],
+      [...withLoans, 'getContracts', ...noContractOffers, 'getLongTermLoanAvailability'],
       BaseStatus.success,
     ],
     [
       'an empty agreements reply asks for nothing',
       { agreements: [] },
-      [...profile, 'getContracts', 'getLoans', ...noContractOffers, 'getLongTermLoanAvailability'],
+      [...withLoans, 'getContracts', ...noContractOffers, 'getLongTermLoanAvailability'],
       BaseStatus.success,
     ],
     [
@@ -242,27 +244,26 @@ describe('MainPageBloc load order', () => {
     [
       'a new client gets no contracts, only requests and limits',
       { isNewClient: true },
-      [...profile, 'getLoans', 'getLimitsForPdl', 'getWantMoreDays'],
+      [...withLoans, 'getLimitsForPdl', 'getWantMoreDays'],
       BaseStatus.success,
     ],
     [
       'a client with contracts gets no limits or offers',
       { contracts: [contract('A'), contract('B')] },
       [
-        ...profile,
+        ...withLoans,
         'getContracts',
         'getSchedule:A',
-        'getSchedule:B',
         'getContractBalance:A',
+        'getSchedule:B',
         'getContractBalance:B',
-        'getLoans',
       ],
       BaseStatus.success,
     ],
     [
       'availability false with another date skips the long-term check',
       { availability: new CheckLoanAvailabilityModel(false, new Date(2024, 5, 1)) },
-      [...profile, 'getContracts', 'getLoans', ...noContractOffers],
+      [...withLoans, 'getContracts', ...noContractOffers],
       BaseStatus.success,
     ],
     [
@@ -273,7 +274,7 @@ describe('MainPageBloc load order', () => {
           date_availability: '0001-01-01',
         }),
       },
-      [...profile, 'getContracts', 'getLoans', ...noContractOffers, 'getLongTermLoanAvailability'],
+      [...withLoans, 'getContracts', ...noContractOffers, 'getLongTermLoanAvailability'],
       BaseStatus.success,
     ],
   ])('%s', async (_name, replies, calls, status) => {
@@ -281,6 +282,24 @@ describe('MainPageBloc load order', () => {
     await load(bloc);
     expect(repository.calls).toEqual(calls);
     expect(bloc.state.flowStatus).toBe(status);
+  });
+
+  it.each([
+    // The agreements decide on everything after them.
+    ['getNecessityToSignAgreements', upToClient],
+    ['getClient', withLoans],
+  ])('while %s is unanswered the calls that need no answer are out', async (held, calls) => {
+    const { bloc, repository } = setUp();
+    let release: () => void = () => {};
+    repository.gates.set(held, new Promise<void>((resolve) => (release = resolve)));
+    bloc.add(new MainPageEventInit(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.calls).toEqual(calls);
+    // Nothing answered later is shown before the held answer.
+    expect(bloc.state).toMatchObject({ userName: '', bonuses: '' });
+    release();
+    await bloc.idle();
+    expect(bloc.state.flowStatus).toBe(BaseStatus.success);
   });
 
   it('a test user is shown without gateway data', async () => {
@@ -362,22 +381,21 @@ describe('MainPageBloc per-contract reads', () => {
     return { bloc, repository, open: (name: string) => open.get(name)?.() };
   }
 
-  it('go out four at a time in the order of the load, and are applied in that order', async () => {
+  // Each contract's schedule, then its balance, from the top card down.
+  const inTurn = values.flatMap((v) => [`getSchedule:${v}`, `getContractBalance:${v}`]);
+
+  it('go out six at a time, each contract in turn, and are applied in contract order', async () => {
     const { bloc, repository, open } = gated();
     bloc.add(new MainPageEventInit(true));
     await tick();
-    expect(reads(repository.calls)).toEqual(values.slice(0, 4).map((v) => `getSchedule:${v}`));
+    expect(reads(repository.calls)).toEqual(inTurn.slice(0, 6));
     // Answers in reverse order still land on their own contracts.
     for (const v of [...values].reverse()) open(`getSchedule:${v}`);
     await tick();
-    expect(reads(repository.calls)).toHaveLength(9);
+    // The schedules done, the rest went out in their places.
+    expect(reads(repository.calls)).toEqual(inTurn);
     for (const v of [...values].reverse()) open(`getContractBalance:${v}`);
     await bloc.idle();
-    expect(reads(repository.calls)).toEqual([
-      ...values.map((v) => `getSchedule:${v}`),
-      ...values.map((v) => `getContractBalance:${v}`),
-    ]);
-    expect(repository.calls.at(-1)).toBe('getLoans');
     expect(bloc.state.contracts.map((c) => c.lastScheduleDate?.getMonth())).toEqual([
       0, 1, 2, 3, 4,
     ]);
@@ -385,17 +403,16 @@ describe('MainPageBloc per-contract reads', () => {
     expect(bloc.state.contractBalances).toEqual(values.map((v) => ({ balanceOf: v })));
   });
 
-  it('after a failed read none starts and nothing after the contracts is asked for', async () => {
+  it('after a failed read none starts and the load fails', async () => {
     const { bloc, repository, open } = gated();
     repository.failures.set('getSchedule:B', new Error('Gateway Timeout statusCode:504'));
     bloc.add(new MainPageEventInit(true));
     await tick();
     open('getSchedule:B');
     await tick();
-    for (const v of values) open(`getSchedule:${v}`);
+    for (const name of inTurn) open(name);
     await bloc.idle();
-    expect(reads(repository.calls)).toEqual(values.slice(0, 4).map((v) => `getSchedule:${v}`));
-    expect(repository.calls).not.toContain('getLoans');
+    expect(reads(repository.calls)).toEqual(inTurn.slice(0, 6));
     expect(bloc.state).toMatchObject({ flowStatus: BaseStatus.failure, schedules: [] });
   });
 });

@@ -38,8 +38,11 @@ const onlineOperations: ReadonlySet<string> = new Set([
   'ВыдачаОнлайнНовомуКлиенту',
 ]);
 
-/** How many of a load's per-contract reads are at the gateway together. */
-const CONTRACT_READS_AT_ONCE = 4;
+/**
+ * How many of a load's per-contract reads are at the gateway together: as many as the
+ * connection carries at once (the browser host's bridge speaks HTTP/1.1, six per origin).
+ */
+const CONTRACT_READS_AT_ONCE = 6;
 
 /** Thrown inside a load that a newer load has replaced; never reaches the state. */
 class Superseded extends Error {}
@@ -84,54 +87,77 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
         loyaltyLevels: [],
         contracts: [],
       });
+      // Calls that need nothing of one another go out together; their answers are taken in the
+      // order of the load, so a failure leaves the state as a load that stopped there would,
+      // and every call that an answer decides on (the test user, the agreements, the client's
+      // kind, the contracts) still waits for that answer.
+      const nowAsked = started(this.environment.now());
       const appStatus = await step(this.repository.getAppStatus());
-      const now = await step(this.environment.now());
-      patch({ dateTimeNow: now, appStatus });
-
       const testUser = await step(this.#testUser());
       if (testUser) {
+        patch({ dateTimeNow: await step(nowAsked), appStatus });
         patch({ flowStatus: BaseStatus.success, testUserModel: testUser, bonuses: '0' });
         return;
       }
 
-      await step(this.repository.refreshLoginDate());
-      const terrInfo = await step(this.repository.getTerrInfo());
-
-      const agreements = await step(this.repository.getNecessityToSignAgreements());
+      const loginDate = started(this.repository.refreshLoginDate());
+      const terrInfoRead = started(this.repository.getTerrInfo());
+      const agreementsAsked = started(this.repository.getNecessityToSignAgreements());
+      const now = await step(nowAsked);
+      patch({ dateTimeNow: now, appStatus });
+      await step(loginDate);
+      const terrInfo = await step(terrInfoRead);
+      const agreements = await step(agreementsAsked);
       if (MainPageRules.isSigningRequired(agreements)) {
         patch({ flowStatus: BaseStatus.canceled });
         return;
       }
 
-      const client = await step(this.repository.getClient());
+      // In the order the screen shows them, top first.
+      const clientAsked = started(this.repository.getClient());
+      const bonusesAsked = started(this.repository.getBonuses());
+      const loyaltyAsked = started(this.repository.getLoyaltyInformation());
+      const levelsAsked = started(this.repository.getLoyaltyLevels());
+      const parametersAsked = started(this.repository.checkUser());
+      // An external-list client gets no requests.
+      const loansAsked = terrInfo ? null : started(this.repository.getLoans());
+
+      const client = await step(clientAsked);
       const name = client.properties.name;
       this.environment.setMyTrackerUserId(name ?? 'USERNAME');
       patch({ userName: name ?? '' });
 
-      const bonuses = await step(this.repository.getBonuses());
+      const bonuses = await step(bonusesAsked);
       patch({ bonuses });
 
-      const loyalty = await step(this.repository.getLoyaltyInformation());
-      const loyaltyLevels = await step(this.repository.getLoyaltyLevels());
+      const loyalty = await step(loyaltyAsked);
+      const loyaltyLevels = await step(levelsAsked);
       patch({ loyalty, loyaltyLevels });
 
-      const clientParameters = await step(this.repository.checkUser());
+      const clientParameters = await step(parametersAsked);
 
       let contracts: readonly ContractModel<ContractPropertiesModel>[] = [];
       if (!clientParameters.isNewClient) {
         contracts = await this.#loadContracts(event.reportEvents, step, patch);
       }
 
-      if (terrInfo) {
+      if (!loansAsked) {
         patch({ contracts, flowStatus: BaseStatus.success, requestCount: 1 });
         return;
       }
 
-      const online = await this.#loadRequests(step, patch);
+      const online = await this.#loadRequests(loansAsked, step, patch);
 
       const found: { -readonly [K in keyof MainPageStatePatch]: MainPageStatePatch[K] } = {};
       if (contracts.length === 0) {
-        found.limitsForPdl = await step(this.repository.getLimitsForPdl());
+        const limitsAsked = started(this.repository.getLimitsForPdl());
+        const offersAsked = clientParameters.isNewClient
+          ? null
+          : {
+              availability: started(this.repository.checkLoanAvailability()),
+              available: started(this.repository.getAvailablePDLLoan()),
+            };
+        found.limitsForPdl = await step(limitsAsked);
 
         const wantMoreDate = await step(this.repository.getWantMoreDays());
         const windowEnd = addDaysKeepingTime(wantMoreDate, this.configService.getWantMoreDays());
@@ -141,7 +167,7 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
           patch({ canWantMore: false, ...(sum === '' ? {} : { wantMoreSum: readInteger(sum) }) });
         }
 
-        if (clientParameters.isNewClient) {
+        if (!offersAsked) {
           // A new client without an online request has nothing to wait for.
           const oldest = online[0];
           let dateAvailability: Date | undefined;
@@ -159,9 +185,9 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
           return;
         }
 
-        const availability = await step(this.repository.checkLoanAvailability());
+        const availability = await step(offersAsked.availability);
         found.loanAvailability = availability;
-        found.availablePDLLoan = await step(this.repository.getAvailablePDLLoan());
+        found.availablePDLLoan = await step(offersAsked.available);
         if (availability.availability || availability.hasEmptyDate) {
           const longTerm = await step(this.repository.getLongTermLoanAvailability());
           if (longTerm.availability) {
@@ -216,19 +242,22 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
         contracts.push(contract);
       }
     }
-    // The schedules and balances only read, so they go out together, a few at a time, in the
-    // order they were asked for one by one; their results are applied in that order. After a
-    // failure, or once a newer load has begun, no further read starts.
+    // The schedules and balances only read, so they go out together, a few at a time, each
+    // contract's two in turn from the top card down; their results are applied in the order
+    // of the contracts. After a failure, or once a newer load has begun, no further read starts.
     const reads = new TaskQueue(CONTRACT_READS_AT_ONCE);
     const read = <T>(fetch: () => Promise<T>) =>
       reads.add(async () => {
         await step(undefined);
         return fetch();
       });
-    const scheduleReads = contracts.map((c) => read(() => this.repository.getSchedule(c.value)));
-    const balanceReads = Promise.all(
-      contracts.map((c) => read(() => this.repository.getContractBalance(c.value))),
-    );
+    const scheduleReads: Promise<readonly ScheduleModel[]>[] = [];
+    const contractBalanceReads: Promise<ContractBalanceModel>[] = [];
+    for (const c of contracts) {
+      scheduleReads.push(read(() => this.repository.getSchedule(c.value)));
+      contractBalanceReads.push(read(() => this.repository.getContractBalance(c.value)));
+    }
+    const balanceReads = Promise.all(contractBalanceReads);
     // Met below, unless the schedules fail first.
     balanceReads.catch(() => undefined);
     if (contracts.length > 0) {
@@ -249,12 +278,13 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
 
   /** The open online requests, oldest first; a failed request list is an empty one. */
   async #loadRequests(
+    asked: Promise<readonly LoanRequestModel[]>,
     step: <T>(value: Promise<T> | T) => Promise<T>,
     patch: (fields: MainPageStatePatch) => void,
   ): Promise<readonly LoanRequestModel[]> {
     let requests: readonly LoanRequestModel[];
     try {
-      requests = await this.repository.getLoans();
+      requests = await asked;
     } catch {
       return step([]);
     }
@@ -302,6 +332,12 @@ function addDaysKeepingTime(date: Date, days: number): Date {
   const out = new Date(date.getTime());
   out.setDate(out.getDate() + days);
   return out;
+}
+
+/** A call whose answer is taken later: a failure is met there, or not at all once the load stops. */
+function started<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => undefined);
+  return call;
 }
 
 function readInteger(text: string): number {

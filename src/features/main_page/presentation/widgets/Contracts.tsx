@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
@@ -14,8 +14,9 @@ export function Contracts(): ReactNode {
   }));
   // Balances and schedules are read with the contracts they belong to, which the load emits last.
   const { contractBalances, schedules } = useBloc(MainPageBloc).state;
-  if (time === null) return null;
-  const now = new Date(time);
+  // One date for every card while the time stays, so the cards keep their props.
+  const now = useMemo(() => (time === null ? null : new Date(time)), [time]);
+  if (now === null) return null;
   if (testUserModel) {
     return (
       <LoanCell now={now} contract={null} testUser={testUserModel} balance={null} schedule={null} />

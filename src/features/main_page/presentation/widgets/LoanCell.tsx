@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ContractModel } from '@/core/models/ContractModel.ts';
 import type { ScheduleModel } from '@/core/models/ScheduleModel.ts';
 import type { TestUserModel } from '@/core/models/TestUserModel.ts';
@@ -25,8 +25,14 @@ export interface LoanCellProps {
   readonly schedule: readonly ScheduleModel[] | null;
 }
 
-/** One contract card: state, start date, amount and when to pay. */
-export function LoanCell({ now, contract, testUser, balance, schedule }: LoanCellProps): ReactNode {
+/** One contract card: state, start date, amount and when to pay; drawn again only when its props change. */
+export const LoanCell = memo(function LoanCell({
+  now,
+  contract,
+  testUser,
+  balance,
+  schedule,
+}: LoanCellProps): ReactNode {
   const bloc = useBloc(MainPageBloc);
   const navigator = useNavigator();
   const figures = loanCellFigures(now, contract, testUser, schedule);
@@ -73,4 +79,4 @@ export function LoanCell({ now, contract, testUser, balance, schedule }: LoanCel
       )}
     </button>
   );
-}
+});

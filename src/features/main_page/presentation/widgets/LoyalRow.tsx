@@ -43,12 +43,13 @@ function useOpen() {
 
 function BonusesTile(): ReactNode {
   const open = useOpen();
-  const { bonuses, flowStatus } = useBlocSelector(MainPageBloc, (s) => ({
+  // The status counts only for whether the placeholder shows.
+  const { bonuses, loading } = useBlocSelector(MainPageBloc, (s) => ({
     bonuses: s.bonuses,
     loyalty: s.loyalty,
-    flowStatus: s.flowStatus,
+    loading: s.bonuses === '' && s.flowStatus !== BaseStatus.success,
   }));
-  if (bonuses === '' && flowStatus !== BaseStatus.success) {
+  if (loading) {
     return <Placeholder />;
   }
   return (
@@ -66,12 +67,12 @@ function BonusesTile(): ReactNode {
 
 function CashbackTile(): ReactNode {
   const open = useOpen();
-  const { loyalty, loyaltyLevels, flowStatus } = useBlocSelector(MainPageBloc, (s) => ({
+  const { loyalty, loyaltyLevels, loading } = useBlocSelector(MainPageBloc, (s) => ({
     loyalty: s.loyalty,
     loyaltyLevels: s.loyaltyLevels,
-    flowStatus: s.flowStatus,
+    loading: s.loyaltyLevels.length === 0 && s.flowStatus !== BaseStatus.success,
   }));
-  if (loyaltyLevels.length === 0 && flowStatus !== BaseStatus.success) {
+  if (loading) {
     return <Placeholder />;
   }
   const level = ClientLevel.of(loyalty, loyaltyLevels);

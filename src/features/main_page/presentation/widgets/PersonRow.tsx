@@ -13,11 +13,13 @@ import styles from './PersonRow.module.css';
 /** The greeting row: the avatar letter, the greeting of the hour and the first name. */
 export function PersonRow(): ReactNode {
   const bottomNav = useBloc(BottomNavCubit);
-  const { userName, flowStatus } = useBlocSelector(MainPageBloc, (s) => ({
+  // The status counts only for whether the placeholder shows, so the row is not drawn again
+  // when a load ends with the name it already shows.
+  const { userName, loading } = useBlocSelector(MainPageBloc, (s) => ({
     userName: s.userName,
-    flowStatus: s.flowStatus,
+    loading: s.userName === '' && s.flowStatus !== BaseStatus.success,
   }));
-  if (userName === '' && flowStatus !== BaseStatus.success) {
+  if (loading) {
     return <CustomShimmer height={58} />;
   }
   const { letter, name } = greetingName(userName);

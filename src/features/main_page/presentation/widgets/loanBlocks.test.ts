@@ -117,9 +117,43 @@ describe('second loan block', () => {
       'under moderation with a long-term offer to take',
       {
         appStatus: 'moderation',
+        canWantMore: true,
         longTermLoanRequest: [longTerm('Проверка', 'Уточнение клиентом параметров займа')],
       },
       ['none'],
+    ],
+    // Each condition of that rule alone hides nothing.
+    [
+      'outside moderation with a long-term offer to take',
+      {
+        appStatus: 'development',
+        canWantMore: true,
+        longTermLoanRequest: [longTerm('Проверка', 'Уточнение клиентом параметров займа')],
+      },
+      ['offerTile', 'wantMore'],
+    ],
+    [
+      'under moderation with a refused long-term request',
+      {
+        appStatus: 'moderation',
+        canWantMore: true,
+        longTermLoanRequest: [longTerm('Отказано', 'Уточнение клиентом параметров займа')],
+      },
+      ['offerTile', 'wantMore'],
+    ],
+    [
+      'under moderation with a long-term request under review',
+      {
+        appStatus: 'moderation',
+        canWantMore: true,
+        longTermLoanRequest: [longTerm('Проверка', 'Рассмотрение заявки')],
+      },
+      ['offerTile', 'wantMore'],
+    ],
+    [
+      'under moderation without a long-term request',
+      { appStatus: 'moderation', canWantMore: true },
+      ['offerTile', 'wantMore'],
     ],
     ['nothing approved, more may be asked', { canWantMore: true }, ['offerTile', 'wantMore']],
     [

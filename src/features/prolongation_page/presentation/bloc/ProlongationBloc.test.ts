@@ -361,6 +361,95 @@ describe('ProlongationBloc order', () => {
     expect(client.operations().at(-1)).toBe(last);
   });
 
+  it('a second order while the first runs, or a page request beside it, sends nothing', async () => {
+    const { bloc, client } = await loaded();
+    client.posts.length = 0;
+    bloc.add(new PlaceOrder());
+    bloc.add(new PlaceOrder());
+    bloc.add(new GetPaymentUrl());
+    await bloc.idle();
+    expect(
+      client.operations().filter((o) => o === 'ProlongationContractLoanRequestEnd'),
+    ).toHaveLength(1);
+    expect(client.operations().filter((o) => o === payAddress)).toHaveLength(1);
+  });
+
+  /** Fails the first call of an operation with a time-out, answers `then` afterwards. */
+  const firstTimesOut = (then: unknown) => {
+    let calls = 0;
+    return () => (++calls === 1 ? timeout() : then);
+  };
+  const count = (client: FakeGatewayClient, operation: string) =>
+    client.operations().filter((o) => o === operation).length;
+
+  it.each([
+    [
+      'the payment page: the end and the debit are not sent again',
+      { [payAddress]: firstTimesOut(f.paymentPage('https://pay.test/page/2')) },
+      { end: 1, debit: 1, state: 0 },
+    ],
+    [
+      'the end, which the request shows carried out: not sent again',
+      {
+        ProlongationContractLoanRequestEnd: firstTimesOut(
+          f.ok({ type: 'DocumentRef', value: 'req-new' }),
+        ),
+        GetLoanRequestState: f.ok(f.loanRequestState('Ожидание оплаты')),
+      },
+      { end: 1, debit: 1, state: 1 },
+    ],
+    [
+      'the end, which the request shows not carried out: sent again',
+      {
+        ProlongationContractLoanRequestEnd: firstTimesOut(
+          f.ok({ type: 'DocumentRef', value: 'req-new' }),
+        ),
+        GetLoanRequestState: f.ok(f.loanRequestState('Заполнение заявки')),
+      },
+      { end: 2, debit: 1, state: 1 },
+    ],
+    [
+      'the debit, which the balance shows taken: not sent again',
+      {
+        CreateRequestDebitingBonusPointsByContract: firstTimesOut(f.ok()),
+        GetBonusPointsForClient: (() => {
+          let calls = 0;
+          return () => f.ok({ number_of_points: ++calls === 1 ? 250 : 170 });
+        })(),
+      },
+      { end: 1, debit: 1, state: 0 },
+    ],
+    [
+      'the debit, which the balance shows not taken: sent again',
+      { CreateRequestDebitingBonusPointsByContract: firstTimesOut(f.ok()) },
+      { end: 1, debit: 2, state: 0 },
+    ],
+  ])('a retry after a time-out of %s', async (_, patch, expected) => {
+    const { bloc, client } = await ordered(patch, { bonuses: true });
+    expect(bloc.state.flowStatus).toBe(BaseStatus.failure);
+    bloc.state.refresh?.();
+    await bloc.idle();
+    expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
+    expect({
+      end: count(client, 'ProlongationContractLoanRequestEnd'),
+      debit: count(client, 'CreateRequestDebitingBonusPointsByContract'),
+      state: count(client, 'GetLoanRequestState'),
+    }).toEqual(expected);
+  });
+
+  it('a new order after coming back from the page ends and debits nothing again', async () => {
+    const { bloc, client } = await ordered({}, { bonuses: true });
+    client.posts.length = 0;
+    bloc.add(new PlaceOrder());
+    await bloc.idle();
+    expect(client.operations()).toEqual([
+      'EditLoanRequestAdditionalProducts',
+      'GetContractPrintedFormsSet',
+      'GetPaymentParameters',
+      payAddress,
+    ]);
+  });
+
   it('a request waiting for payment asks for the page again after a time-out', async () => {
     let calls = 0;
     const { bloc, client } = await loaded({

@@ -1,11 +1,14 @@
 import type { PaymentParametersModel } from '@/core/models/PaymentParametersModel.ts';
 import { Bloc } from '@/core/runtime/Bloc.ts';
+import { debitOnce } from '@/core/services/BonusPointsRequests.ts';
 import type { Emitter } from '@/core/runtime/Emitter.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { ProlongationStatus } from '@/core/utils/enums/ProlongationStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
 import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
 import { NetworkExceptions } from '@/core/utils/NetworkExceptions.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
+import { orderStep, recordOf } from '@/core/utils/orderStep.ts';
 import { AdditionalProductsModel } from '@/features/calculator_page/models/AdditionalProductsModel.ts';
 import type { SelectedProduct } from '@/features/calculator_page/repository/ICalculatorRepository.ts';
 import { ContractAvailableBonus } from '@/features/loan_payment_page/models/ContractAvailableBonus.ts';
@@ -31,6 +34,8 @@ export const activeRequestNotFound =
   'Не удалось найти начатую заявку на продление. Повторите попытку позже';
 
 const prolongationOperation = 'Продление';
+/** The state of a request whose filling has not been ended yet. */
+const fillingState = 'Заполнение заявки';
 
 interface RequestStage {
   readonly value: string;
@@ -48,6 +53,7 @@ const analytics = (action: string) => [action, { Продление: action }] a
 export class ProlongationBloc extends Bloc<ProlongationEvent, ProlongationState> {
   /** The requests this screen has put products on. */
   readonly #productsSent = new Set<string>();
+  readonly #orders = new OrderGate<'order'>();
 
   constructor(
     private readonly repository: IProlongationRepository,
@@ -64,8 +70,11 @@ export class ProlongationBloc extends Bloc<ProlongationEvent, ProlongationState>
     this.on(ChangeBonuses, (_, emit) => {
       emit(this.state.copyWith({ isBonuses: !this.state.isBonuses }));
     });
-    this.on(PlaceOrder, (_, emit) => this.#onPlaceOrder(emit));
-    this.on(GetPaymentUrl, (_, emit) => this.#onGetPaymentUrl(emit));
+    // The order and the payment page alone both end on the payment page: one at a time.
+    this.on(PlaceOrder, (_, emit) => this.#orders.run('order', () => this.#onPlaceOrder(emit)));
+    this.on(GetPaymentUrl, (_, emit) =>
+      this.#orders.run('order', () => this.#onGetPaymentUrl(emit)),
+    );
   }
 
   /** The payment parameters of a loan request, by default of the prolongation's own. */
@@ -118,6 +127,8 @@ export class ProlongationBloc extends Bloc<ProlongationEvent, ProlongationState>
       emit(
         this.state.copyWith({
           paymentAmount: request.paymentAmount,
+          // Another request than before: nothing of it is ended or debited yet.
+          ...(request.value === this.state.renewalLoanValue ? {} : { ended: null, debit: null }),
           prolongationStatus: request.stage,
           renewalLoanValue: request.value,
           contract,
@@ -200,26 +211,68 @@ export class ProlongationBloc extends Bloc<ProlongationEvent, ProlongationState>
         if (chosen.length > 0) this.reportAppMetrica(...analytics('Выбраны доп услуги'));
       }
       await this.repository.getContractPrintedFormsSet(renewalLoanValue);
-      await this.repository.prolongationContractLoanRequestEnd(renewalLoanValue);
+      await this.#endFilling(renewalLoanValue, emit);
       const interest = this.#interest;
       const { isBonuses, bonuses } = this.state;
       if (interest !== 0 && isBonuses && bonuses > 0) {
-        await this.repository.createRequestDebitingBonusPoints(bonuses, interest, contract.value);
-        this.reportAppMetrica(...analytics('Оплата бонусами'));
+        await this.#debit(bonuses, interest, contract.value, emit);
       }
       if (interest !== 0) {
         // The gateway's minimum already allows for the products and the points debited.
         const { paymentMinAmount } = await this.getPaymentParameters({
           loanValue: renewalLoanValue,
         });
-        const url = await this.repository.createPaymentPage(renewalLoanValue, paymentMinAmount);
-        emit(this.state.copyWith({ url, paymentAmount: paymentMinAmount }));
+        // Nothing left to pay: no page, the final screen.
+        if (paymentMinAmount > 0) {
+          const url = await this.repository.createPaymentPage(renewalLoanValue, paymentMinAmount);
+          emit(this.state.copyWith({ url, paymentAmount: paymentMinAmount }));
+        }
       }
       emit(this.state.copyWith({ flowStatus: BaseStatus.nextPage, requestCount: 1 }));
     } catch (error) {
       const retry = () => this.add(new PlaceOrder());
       emit(this.state.copyWith(failurePatch(this.state, error, retry)));
     }
+  }
+
+  /**
+   * The request's filling ended, once per request; after a lost answer the request's state tells
+   * whether the gateway ended it.
+   */
+  async #endFilling(request: string, emit: Emitter<ProlongationState>): Promise<void> {
+    const { ended } = this.state;
+    await orderStep({
+      record: recordOf(ended, (done) => done === request),
+      keep: (record) => emit(this.state.copyWith({ ended: record })),
+      send: async () => {
+        await this.repository.prolongationContractLoanRequestEnd(request);
+        return request;
+      },
+      ask: async () => {
+        const status = await this.repository.getLoanRequestState(request);
+        return status.description === fillingState ? null : request;
+      },
+    });
+  }
+
+  /** The points debited towards the request's payment, once per request and sum. */
+  async #debit(
+    points: number,
+    interest: number,
+    contractValue: string,
+    emit: Emitter<ProlongationState>,
+  ): Promise<void> {
+    await debitOnce({
+      debit: { points, amount: interest },
+      record: this.state.debit,
+      keep: (record) => emit(this.state.copyWith({ debit: record })),
+      heldBefore: this.state.totalBonuses,
+      balance: () => this.repository.getBonusPointsForClient(),
+      send: async () => {
+        await this.repository.createRequestDebitingBonusPoints(points, interest, contractValue);
+        this.reportAppMetrica(...analytics('Оплата бонусами'));
+      },
+    });
   }
 
   async #onGetPaymentUrl(emit: Emitter<ProlongationState>): Promise<void> {

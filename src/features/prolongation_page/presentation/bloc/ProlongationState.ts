@@ -1,7 +1,9 @@
 import type { ContractModel } from '@/core/models/ContractModel.ts';
+import type { BonusDebit } from '@/core/services/BonusPointsRequests.ts';
 import { definedFields } from '@/core/runtime/definedFields.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { ProlongationStatus } from '@/core/utils/enums/ProlongationStatus.ts';
+import type { StepRecord } from '@/core/utils/orderStep.ts';
 import type { AdditionalProductsModel } from '@/features/calculator_page/models/AdditionalProductsModel.ts';
 import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
 import type { ProlongationModel } from '@/features/prolongation_page/models/ProlongationModel.ts';
@@ -38,6 +40,10 @@ export class ProlongationState {
   readonly prolongationStatus: ProlongationStatus = ProlongationStatus.filling;
   /** What the payment page was asked for; 0 means nothing to pay. */
   readonly paymentAmount: number = 0;
+  /** The request whose filling the order ended (or whose end lost its answer). */
+  readonly ended: StepRecord<string> = null;
+  /** The points debited towards the payment (or whose debit lost its answer). */
+  readonly debit: StepRecord<BonusDebit> = null;
 
   constructor(patch: ProlongationStatePatch = {}) {
     Object.assign(this, definedFields(patch));

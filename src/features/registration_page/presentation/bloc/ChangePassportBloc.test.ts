@@ -47,6 +47,16 @@ describe('the passport replacement', () => {
     expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
   });
 
+  it('sent twice in a row goes to the gateway once', async () => {
+    const { bloc, client, pick } = setUp();
+    pick('Селфи с паспортом', '/picked/1/selfie.jpg');
+    await bloc.idle();
+    bloc.add(new ChangePassportEventChangePassport());
+    bloc.add(new ChangePassportEventChangePassport());
+    await bloc.idle();
+    expect(client.operations()).toEqual(['NewClientIdentityDocument']);
+  });
+
   it('forgets a removed photograph and one that failed, so neither is sent', async () => {
     const { bloc, client, pick } = setUp();
     pick('Селфи с паспортом', '/picked/1/selfie.jpg');

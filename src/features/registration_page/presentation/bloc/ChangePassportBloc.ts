@@ -2,6 +2,7 @@ import { Bloc } from '@/core/runtime/Bloc.ts';
 import type { Emitter } from '@/core/runtime/Emitter.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
 import { base64 } from '@/platform/base64.ts';
 import {
   passportPhotoSlots,
@@ -23,6 +24,8 @@ import { ChangePassportState, noPhoto } from './ChangePassportState.ts';
  * never sent.
  */
 export class ChangePassportBloc extends Bloc<ChangePassportEvent, ChangePassportState> {
+  readonly #orders = new OrderGate<'replacement'>();
+
   constructor(
     private readonly repository: IChangePassportRepository,
     private readonly readFile: (path: string) => Promise<Uint8Array>,
@@ -33,7 +36,11 @@ export class ChangePassportBloc extends Bloc<ChangePassportEvent, ChangePassport
       const slot = slotByLabel(e.label);
       if (slot) emit(this.state.copyWith({ [slot.key]: noPhoto }));
     });
-    this.on(ChangePassportEventChangePassport, (_, emit) => this.#onChangePassport(emit));
+    // The gateway cannot be asked whether it took a replacement whose answer was lost: the
+    // retry sends the same photographs again.
+    this.on(ChangePassportEventChangePassport, (_, emit) =>
+      this.#orders.run('replacement', () => this.#onChangePassport(emit)),
+    );
   }
 
   async #onUploadPassport(

@@ -328,6 +328,49 @@ describe('personal data', () => {
     },
   );
 
+  it('sent twice in a row creates one client', async () => {
+    const setup = await started();
+    setup.bloc.add(personal());
+    setup.bloc.add(personal());
+    await setup.bloc.idle();
+    expect(setup.sent().filter((o) => o === 'CreateClient')).toHaveLength(1);
+    expect(setup.bloc.state.step).toBe(2);
+  });
+
+  it.each([
+    ['the record read after the creation: the client made is kept', 'GetClient', true, 1],
+    ['the creation, carried out: the record shows the client', 'CreateClient', true, 1],
+    ['the creation, not carried out: it is sent again', 'CreateClient', false, 2],
+  ])('after a time-out of %s', async (_, failing, carriedOut, creations) => {
+    const setup = await started();
+    const replies = setup.client.replies;
+    const create = replies['CreateClient'] as () => unknown;
+    const read = replies['GetClient'] as () => unknown;
+    let failed = false;
+    const once = (run: () => unknown) => () => {
+      if (failed) return run();
+      failed = true;
+      if (carriedOut) run();
+      return timeout();
+    };
+    if (failing === 'CreateClient') replies['CreateClient'] = once(create);
+    // The record read right after the creation times out.
+    else
+      replies['CreateClient'] = () => {
+        replies['GetClient'] = once(read);
+        return create();
+      };
+    setup.bloc.add(personal());
+    await setup.bloc.idle();
+    expect(setup.bloc.state.flowStatus).toBe(BaseStatus.failure);
+    setup.bloc.state.refresh?.();
+    await setup.bloc.idle();
+    expect(setup.sent().filter((o) => o === 'CreateClient')).toHaveLength(creations);
+    expect(setup.bloc.state).toMatchObject({ flowStatus: BaseStatus.success, step: 2 });
+    expect(setup.bloc.state.client?.value).toBe('client-new');
+    expect(setup.sent().filter((o) => o === 'NewClientInitialization')).toHaveLength(1);
+  });
+
   it('of a known client with an active request edits it and takes the last one listed', async () => {
     const requests = ok([cards.loanRequest('req-7'), cards.loanRequest('req-8')]);
     const { bloc, sent, bodies } = await started({
@@ -350,7 +393,7 @@ describe('personal data', () => {
     ]);
     expect(bodies('EditLoanRequest')).toEqual([
       {
-        loan_request: { type: 'DocumentRef.ЗаявкаНаВыдачуЗайма', value: 'req-7' },
+        loan_request: cards.requestRef('req-7'),
         requested_amount: 15000,
         term: 21,
       },
@@ -505,7 +548,7 @@ describe('questionnaire and card', () => {
     expect(setup.sent().slice(-2)).toEqual(['EditLoanRequest', 'CheckLoanRequestAsync']);
     expect(setup.bodies('EditLoanRequest').at(-1)).toEqual({
       bank_card: { type: 'CatalogRef.БанковскиеКарты', value: 'c-2' },
-      loan_request: { type: 'DocumentRef.ЗаявкаНаВыдачуЗайма', value: 'req-1' },
+      loan_request: cards.requestRef('req-1'),
     });
     expect(setup.bloc.state).toMatchObject({
       flowStatus: BaseStatus.nextPage,

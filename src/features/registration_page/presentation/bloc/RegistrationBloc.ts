@@ -4,6 +4,8 @@ import { formatIsoDate, startOfDay } from '@/core/utils/CalendarDate.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { TransitionPageStatus } from '@/core/utils/enums/TransitionPageStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
+import { orderStep } from '@/core/utils/orderStep.ts';
 import { base64 } from '@/platform/base64.ts';
 import type { GetClientModel } from '@/features/registration_page/models/GetClientModel.ts';
 import {
@@ -61,6 +63,7 @@ function parseDay(text: string, separator: string): Date {
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
   // The texts this registration has written, by what they are.
   readonly #written = new Map<'email' | 'passport' | 'registration' | 'residence', string>();
+  readonly #orders = new OrderGate<'personal' | 'passport' | 'questionnaire' | 'card' | 'finish'>();
   // The latest suggestion request of each field; an older answer arriving later is dropped.
   readonly #suggestionRequests = { registration: 0, residence: 0 };
 
@@ -71,20 +74,30 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
     super(new RegistrationState());
     this.on(RegistrationEventInit, (e, emit) => this.#onInit(e, emit));
     this.on(RegistrationEventChangeStep, (e, emit) => emit(this.state.copyWith({ step: e.step })));
-    this.on(RegistrationEventApplyPersonalInfo, (e, emit) => this.#onApplyPersonalInfo(e, emit));
-    this.on(RegistrationEventApplyPassportInfo, (e, emit) => this.#onApplyPassportInfo(e, emit));
+    this.on(RegistrationEventApplyPersonalInfo, (e, emit) =>
+      this.#orders.run('personal', () => this.#onApplyPersonalInfo(e, emit)),
+    );
+    this.on(RegistrationEventApplyPassportInfo, (e, emit) =>
+      this.#orders.run('passport', () => this.#onApplyPassportInfo(e, emit)),
+    );
     this.on(RegistrationEventUploadPassport, (e, emit) => this.#onUploadPassport(e, emit));
     this.on(RegistrationEventRemovePassportPhoto, (e, emit) =>
       this.#onRemovePassportPhoto(e, emit),
     );
     this.on(RegistrationEventApplyAdditionalInfo, (e, emit) =>
-      this.#onUploadAdditionalInfo(e, emit),
+      this.#orders.run('questionnaire', () => this.#onUploadAdditionalInfo(e, emit)),
     );
     this.on(RegistrationEventGetCards, (_, emit) => this.#onGetCards(emit));
     this.on(RegistrationEventChooseCard, (e, emit) => this.#onChooseCard(e, emit));
-    this.on(RegistrationEventOpenAddingCard, (_, emit) => this.#onOpenAddingCard(emit));
-    this.on(RegistrationEventFinishRegistration, (_, emit) => this.#onFinishRegistration(emit));
-    this.on(RegistrationEventUpdateRegistration, (_, emit) => this.#onUpdateRegistration(emit));
+    this.on(RegistrationEventOpenAddingCard, (_, emit) =>
+      this.#orders.run('card', () => this.#onOpenAddingCard(emit)),
+    );
+    this.on(RegistrationEventFinishRegistration, (_, emit) =>
+      this.#orders.run('finish', () => this.#onFinishRegistration(emit)),
+    );
+    this.on(RegistrationEventUpdateRegistration, (_, emit) =>
+      this.#orders.run('finish', () => this.#onUpdateRegistration(emit)),
+    );
     this.on(RegistrationEventGetSuggestions, (e, emit) => this.#onGetSuggestions(e, emit));
   }
 
@@ -208,16 +221,25 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
         const hadClient = this.state.client !== null;
         let clientValue: string;
         if (this.state.client === null) {
-          const created = await r.createClient(
-            event.surname,
-            event.givenName,
-            event.patronymic,
-            birthText,
-            event.country,
-          );
+          // Created once: a retry after the record was not read goes on with the client made,
+          // and after a lost answer the gateway's record tells whether it was made.
+          clientValue = await orderStep({
+            record: this.state.createdClient,
+            keep: (createdClient) => emit(this.state.copyWith({ createdClient })),
+            send: async () =>
+              (
+                await r.createClient(
+                  event.surname,
+                  event.givenName,
+                  event.patronymic,
+                  birthText,
+                  event.country,
+                )
+              ).value,
+            ask: async () => (await r.getClient())?.value ?? null,
+          });
           const record = await r.getClient();
           if (!record) throw new Error(registrationInternalError);
-          clientValue = created.value;
           // Kept at once: from here every step, a retry included, takes the known client's road.
           emit(this.state.copyWith({ client: record, needsInitialization: true }));
         } else {

@@ -1,5 +1,6 @@
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { TransitionPageStatus } from '@/core/utils/enums/TransitionPageStatus.ts';
+import type { StepRecord } from '@/core/utils/orderStep.ts';
 import type { CardModel } from '@/features/bank_card_page/models/CardModel.ts';
 import type { LoanRequestModel } from '@/features/bank_card_page/models/LoanRequestModel.ts';
 import type { ContactInformationModel } from '@/features/registration_page/models/ContactInformationModel.ts';
@@ -40,6 +41,8 @@ export class RegistrationState {
   readonly loanValue: string = '';
   /** Null while the accounting system does not know the phone. */
   readonly client: GetClientModel | null = null;
+  /** The client this registration created (or whose creation lost its answer). */
+  readonly createdClient: StepRecord<string> = null;
   /** True from the client's creation here until its initialisation went through. */
   readonly needsInitialization: boolean = false;
   readonly passport: PassportModel | null = null;

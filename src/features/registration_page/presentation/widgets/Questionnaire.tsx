@@ -41,15 +41,15 @@ export function Questionnaire(): ReactNode {
   const [income, setIncome] = useState(initial.income);
   const positionRef = useRef<HTMLInputElement>(null);
   const incomeRef = useRef<HTMLInputElement>(null);
-  const caret = useRef(false);
+  // Counts the edits of the income, a refused one too, so that each puts the cursor back.
+  const [incomeEdits, setIncomeEdits] = useState(0);
 
   // The cursor stays in front of " ₽" after every edit of the income.
   useEffect(() => {
     const input = incomeRef.current;
-    if (!caret.current || !input || income === '') return;
-    caret.current = false;
+    if (incomeEdits === 0 || !input || income === '') return;
     input.setSelectionRange(income.length - 2, income.length - 2);
-  }, [income]);
+  }, [income, incomeEdits]);
 
   const openSalaryPicker = async () => {
     const now = await platform()
@@ -112,7 +112,7 @@ export function Questionnaire(): ReactNode {
       <CustomTextField
         value={income}
         onChanged={(typed) => {
-          caret.current = true;
+          setIncomeEdits((n) => n + 1);
           setIncome(incomeText(income, typed));
         }}
         hintText="Суммарный месячный доход"

@@ -175,14 +175,45 @@ export function SelectBox({
   );
 }
 
-/** Only the leading run of the text that matches `pattern` stays. */
-export function allowLeading(pattern: RegExp): (text: string) => string {
-  return (text) => pattern.exec(text)?.[0] ?? '';
+/** A change of a field's text: what it kept before and after the part the customer typed. */
+function splitEdit(text: string, previous: string) {
+  let start = 0;
+  while (start < text.length && start < previous.length && text[start] === previous[start]) {
+    start += 1;
+  }
+  let end = 0;
+  while (
+    end < text.length - start &&
+    end < previous.length - start &&
+    text[text.length - 1 - end] === previous[previous.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return {
+    before: text.slice(0, start),
+    typed: text.slice(start, text.length - end),
+    after: text.slice(text.length - end),
+  };
 }
 
-/** Digits only, at most `max` of them. */
-export function digitsOnly(max: number): (text: string) => string {
-  return (text) => text.replace(/\D/g, '').slice(0, max);
+/**
+ * Of what is typed, only the leading run that matches `pattern` stays; the text the field held
+ * is kept as it was, so a chosen suggestion with other characters can be typed after.
+ */
+export function allowLeading(pattern: RegExp): (text: string, previous: string) => string {
+  return (text, previous) => {
+    const { before, typed, after } = splitEdit(text, previous);
+    return before + (pattern.exec(typed)?.[0] ?? '') + after;
+  };
+}
+
+/** Of what is typed, digits only, while the text holds at most `max` characters. */
+export function digitsOnly(max: number): (text: string, previous: string) => string {
+  return (text, previous) => {
+    const { before, typed, after } = splitEdit(text, previous);
+    const room = Math.max(0, max - before.length - after.length);
+    return before + typed.replace(/\D/g, '').slice(0, room) + after;
+  };
 }
 
 /** "dd.MM.yyyy" of a day. */

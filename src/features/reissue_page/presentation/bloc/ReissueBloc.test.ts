@@ -353,3 +353,90 @@ describe('ReissueBloc order and cards', () => {
     ]);
   });
 });
+
+describe('ReissueBloc orders once', () => {
+  const timeout = () => {
+    throw new Error('Превышено время ожидания statusCode:504');
+  };
+  /** Fails the first call with a time-out, answers `then` afterwards. */
+  const firstTimesOut = (then: unknown) => {
+    let calls = 0;
+    return () => (++calls === 1 ? timeout() : then);
+  };
+  const count = (client: FakeGatewayClient, operation: string) =>
+    client.operations().filter((o) => o === operation).length;
+  const started = f.ok({ new_loan: { type: 'DocumentRef', value: 'req-reissue' } });
+  const openReissue = f.loanRequest('req-lost', 'РефинансированиеСобственногоДоговора', 'c-1');
+
+  it('a second order or card page while the first runs sends nothing', async () => {
+    const { bloc, client } = await loaded();
+    bloc.add(new ChangeBonuses());
+    bloc.add(new PlaceOrder());
+    bloc.add(new PlaceOrder());
+    bloc.add(new AddCard());
+    bloc.add(new AddCard());
+    await bloc.idle();
+    expect(count(client, 'ReissueContractStart')).toBe(1);
+    expect(count(client, 'CreateRequestDebitingBonusPointsByContract')).toBe(1);
+    expect(count(client, addCardAddress)).toBe(1);
+  });
+
+  it.each([
+    [
+      'the debit: the reissue is not started again',
+      { CreateRequestDebitingBonusPointsByContract: firstTimesOut(f.ok()) },
+      { start: 1, debit: 2, requests: 0, loan: 'req-reissue' },
+    ],
+    [
+      'the start, found open at the gateway: not started again',
+      { ReissueContractStart: firstTimesOut(started), GetLoanRequests: f.ok([openReissue]) },
+      { start: 1, debit: 1, requests: 1, loan: 'req-lost' },
+    ],
+    [
+      'the start, not found at the gateway: started again',
+      { ReissueContractStart: firstTimesOut(started), GetLoanRequests: f.ok([]) },
+      { start: 2, debit: 1, requests: 1, loan: 'req-reissue' },
+    ],
+  ])('a retry after a time-out of %s', async (_, patch, expected) => {
+    const { bloc, client } = await loaded(patch);
+    bloc.add(new ChangeBonuses());
+    bloc.add(new PlaceOrder());
+    await bloc.idle();
+    expect(bloc.state.flowStatus).toBe(BaseStatus.failure);
+    bloc.state.refresh?.();
+    await bloc.idle();
+    expect({
+      start: count(client, 'ReissueContractStart'),
+      debit: count(client, 'CreateRequestDebitingBonusPointsByContract'),
+      requests: count(client, 'GetLoanRequests'),
+      loan: bloc.state.renewalLoanValue,
+    }).toEqual(expected);
+    expect(bloc.state.flowStatus).toBe(BaseStatus.nextPage);
+  });
+
+  it('a new order after coming back from signing starts anew but debits the same points once', async () => {
+    const { bloc, client } = await loaded();
+    bloc.add(new ChangeBonuses());
+    bloc.add(new PlaceOrder());
+    await bloc.idle();
+    bloc.add(new PlaceOrder());
+    await bloc.idle();
+    expect(count(client, 'ReissueContractStart')).toBe(2);
+    expect(count(client, 'CreateRequestDebitingBonusPointsByContract')).toBe(1);
+  });
+
+  it('a reload keeps the products as switched and the extra money chosen', async () => {
+    const { bloc } = await loaded();
+    bloc.add(new ChangeSelectedAdditionalList(bloc.state.additionalProducts[1]!));
+    bloc.add(new SelectAdditionalPayment(true));
+    bloc.add(new ChangeAdditionalPayment(5000));
+    const before = bloc.state;
+    bloc.add(new ReissuePageInit(contract('c-1'), 'req-old'));
+    await bloc.idle();
+    expect(prices(bloc)).toEqual(prices({ state: before } as ReissueBloc));
+    expect([bloc.state.totalAmount, bloc.state.additionalPaymentValue]).toEqual([
+      before.totalAmount,
+      5000,
+    ]);
+  });
+});

@@ -1,8 +1,11 @@
 import { Bloc } from '@/core/runtime/Bloc.ts';
+import { debitOnce } from '@/core/services/BonusPointsRequests.ts';
 import type { Emitter } from '@/core/runtime/Emitter.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
 import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
+import { orderStep, resumesOrder } from '@/core/utils/orderStep.ts';
 import type { CardModel } from '@/features/bank_card_page/models/CardModel.ts';
 import { AdditionalProductsModel } from '@/features/calculator_page/models/AdditionalProductsModel.ts';
 import { ContractAvailableBonus } from '@/features/loan_payment_page/models/ContractAvailableBonus.ts';
@@ -34,6 +37,9 @@ export const noNewLoanSum = 'Повторите позже';
 /** Details whose figures need a rate that they do not give. */
 export const noInterestRate = 'Не удалось рассчитать условия перекредитования. Повторите позже';
 
+/** The operation of a reissue's loan request. */
+const reissueOperation = 'РефинансированиеСобственногоДоговора';
+
 const analytics = (action: string) => [action, { Перекредитование: action }] as const;
 
 /**
@@ -42,6 +48,8 @@ const analytics = (action: string) => [action, { Перекредитовани�
  * order that goes on to SMS signing.
  */
 export class ReissueBloc extends Bloc<ReissueEvent, ReissueState> {
+  readonly #orders = new OrderGate<'order' | 'card'>();
+
   constructor(
     private readonly repository: IReissueRepository,
     private readonly reportAppMetrica: ReportAppMetrica,
@@ -58,9 +66,9 @@ export class ReissueBloc extends Bloc<ReissueEvent, ReissueState> {
     this.on(ChangeBonuses, (_, emit) => {
       emit(this.state.copyWith({ isBonuses: !this.state.isBonuses }));
     });
-    this.on(PlaceOrder, (_, emit) => this.#onPlaceOrder(emit));
+    this.on(PlaceOrder, (_, emit) => this.#orders.run('order', () => this.#onPlaceOrder(emit)));
     this.on(ChooseCard, (event, emit) => this.#onChooseCard(event, emit));
-    this.on(AddCard, (_, emit) => this.#onAddCard(emit));
+    this.on(AddCard, (_, emit) => this.#orders.run('card', () => this.#onAddCard(emit)));
     this.on(ChangeAdditionalPayment, (event, emit) => this.#onChangeAdditionalPayment(event, emit));
   }
 
@@ -111,7 +119,14 @@ export class ReissueBloc extends Bloc<ReissueEvent, ReissueState> {
       if (details.sumNewLoan === null) throw new Error(noNewLoanSum);
 
       const loanKind = contract.properties?.loanKind.value ?? '';
-      const offered = await this.getAdditionalProducts(loanKind);
+      // A reload (after a card was added, say) keeps the products as the customer switched them.
+      const switched = new Map(
+        this.state.additionalProducts.map((p) => [p.additionalProduct.value, p.enable]),
+      );
+      const offered = (await this.getAdditionalProducts(loanKind)).map((p) => {
+        const enable = switched.get(p.additionalProduct.value);
+        return enable === undefined ? p : p.copyWith({ enable });
+      });
       if (details.rate === null && (offered.length > 0 || (offer ?? 0) > 0)) {
         throw new Error(noInterestRate);
       }
@@ -131,6 +146,8 @@ export class ReissueBloc extends Bloc<ReissueEvent, ReissueState> {
           additionalPaymentValue: value,
           totalBonuses,
           requestCount: 1,
+          // A reissue under way was cancelled, and the points debited for it with it.
+          debit: null,
         }),
       );
       this.reportAppMetrica(...analytics('Загрузка экрана'));
@@ -235,7 +252,9 @@ export class ReissueBloc extends Bloc<ReissueEvent, ReissueState> {
 
   async #onPlaceOrder(emit: Emitter<ReissueState>): Promise<void> {
     try {
-      emit(this.state.copyWith({ flowStatus: BaseStatus.inProgress }));
+      // Only the retry of a failed order goes on with the new loan it started.
+      const fresh = resumesOrder(this.state) ? {} : { ordered: null };
+      emit(this.state.copyWith({ ...fresh, flowStatus: BaseStatus.inProgress }));
       const { contract, reissueModel, isAdditionalPayment } = this.state;
       if (!contract) {
         emit(
@@ -252,17 +271,44 @@ export class ReissueBloc extends Bloc<ReissueEvent, ReissueState> {
       if (products.length > 0) this.reportAppMetrica(...analytics('Выбраны доп услуги'));
       if (isAdditionalPayment) this.reportAppMetrica(...analytics('Выбрана доп сумма'));
       const sumToPay = reissueModel?.sumToPay ?? 0;
-      const newLoan = await this.repository.reissueContractStart({
-        contractValue: contract.value,
-        sum: sumToPay + productsSum,
-        products,
-        additionalPayment: isAdditionalPayment ? this.state.additionalPaymentValue : null,
-        cardValue: isAdditionalPayment ? (this.state.chosenCard?.value ?? null) : null,
+      const earlier = this.state.renewalLoanValue;
+      const newLoan = await orderStep({
+        record: this.state.ordered,
+        keep: (ordered) => emit(this.state.copyWith({ ordered })),
+        send: () =>
+          this.repository.reissueContractStart({
+            contractValue: contract.value,
+            sum: sumToPay + productsSum,
+            products,
+            additionalPayment: isAdditionalPayment ? this.state.additionalPaymentValue : null,
+            cardValue: isAdditionalPayment ? (this.state.chosenCard?.value ?? null) : null,
+          }),
+        // The open reissue of the contract, unless it is the one an earlier order started.
+        ask: async () =>
+          (await this.repository.getLoanRequests()).find(
+            (r) =>
+              r.properties.operation.value === reissueOperation &&
+              r.properties.contract.value === contract.value &&
+              r.value !== earlier,
+          )?.value ?? null,
       });
       const { isBonuses, bonuses } = this.state;
       if (isBonuses && bonuses > 0 && sumToPay > 0) {
-        await this.repository.createRequestDebitingBonusPoints(bonuses, sumToPay, contract.value);
-        this.reportAppMetrica(...analytics('Оплата бонусами'));
+        await debitOnce({
+          debit: { points: bonuses, amount: sumToPay },
+          record: this.state.debit,
+          keep: (debit) => emit(this.state.copyWith({ debit })),
+          heldBefore: this.state.totalBonuses,
+          balance: () => this.repository.getBonusPointsForClient(),
+          send: async () => {
+            await this.repository.createRequestDebitingBonusPoints(
+              bonuses,
+              sumToPay,
+              contract.value,
+            );
+            this.reportAppMetrica(...analytics('Оплата бонусами'));
+          },
+        });
       }
       emit(
         this.state.copyWith({

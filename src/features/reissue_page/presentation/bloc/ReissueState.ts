@@ -1,6 +1,8 @@
 import type { ContractModel } from '@/core/models/ContractModel.ts';
+import type { BonusDebit } from '@/core/services/BonusPointsRequests.ts';
 import { definedFields } from '@/core/runtime/definedFields.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
+import type { StepRecord } from '@/core/utils/orderStep.ts';
 import type { CardModel } from '@/features/bank_card_page/models/CardModel.ts';
 import type { AdditionalProductsModel } from '@/features/calculator_page/models/AdditionalProductsModel.ts';
 import type { ContractPropertiesModel } from '@/features/main_page/models/ContractPropertiesModel.ts';
@@ -43,6 +45,10 @@ export class ReissueState {
   readonly totalBonuses: number = 0;
   /** The interest part of `totalAmount`. */
   readonly percents: number = 0;
+  /** The new loan the order under way started (or whose start lost its answer). */
+  readonly ordered: StepRecord<string> = null;
+  /** The points debited towards the sum due (or whose debit lost its answer), until a reload. */
+  readonly debit: StepRecord<BonusDebit> = null;
 
   constructor(patch: ReissueStatePatch = {}) {
     Object.assign(this, definedFields(patch));

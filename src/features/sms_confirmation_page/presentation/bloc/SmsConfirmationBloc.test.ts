@@ -187,6 +187,34 @@ describe('the five purposes', () => {
   });
 });
 
+describe('orders once', () => {
+  it('a second code or a second signing while the first runs sends nothing', async () => {
+    const { bloc, client } = await opened(LoanStatus.modification);
+    bloc.add(new SmsConfirmationEventInit('req-1', LoanStatus.modification, null, 0, null));
+    bloc.add(new SmsConfirmationEventInit('req-1', LoanStatus.modification, null, 0, null));
+    await bloc.idle();
+    bloc.add(new SmsConfirmationEventEnterCode('1234'));
+    bloc.add(new SmsConfirmationEventPassCode());
+    bloc.add(new SmsConfirmationEventPassCode());
+    await bloc.idle();
+    const sent = (operation: string) => client.operations().filter((o) => o === operation);
+    expect(sent('StartClientVerification')).toHaveLength(2);
+    expect(sent('EndClientVerificationAndSendPayment')).toHaveLength(1);
+  });
+
+  it('a reissue with nothing left to pay by card asks for no page and ends as a reissue', async () => {
+    const setup = setUp();
+    setup.bloc.add(
+      new SmsConfirmationEventInit('req-1', LoanStatus.reissuePayment, 'c-1', 0, null),
+    );
+    await setup.bloc.idle();
+    await sign(setup.bloc);
+    expect(setup.client.operations()).not.toContain(paymentService);
+    expect(setup.client.operations()).toContain('ReissuePaymentBlockingWaitingMinimumAmount');
+    expect(setup.bloc.state).toMatchObject({ flowStatus: BaseStatus.nextPage, url: '' });
+  });
+});
+
 describe('failures', () => {
   it('fail the page when the documents cannot be loaded, with a retry after a time-out', async () => {
     const { bloc, client } = await opened(LoanStatus.modification, {

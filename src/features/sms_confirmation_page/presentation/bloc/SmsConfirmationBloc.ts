@@ -3,6 +3,8 @@ import type { Emitter } from '@/core/runtime/Emitter.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
 import { failurePatch } from '@/core/utils/failurePatch.ts';
+import { OrderGate } from '@/core/utils/OrderGate.ts';
+import { stepResult } from '@/core/utils/orderStep.ts';
 import type { DocumentModel } from '@/features/sms_confirmation_page/models/DocumentModel.ts';
 import type { ISmsConfirmationRepository } from '@/features/sms_confirmation_page/repository/ISmsConfirmationRepository.ts';
 import { VerificationRefusal } from '@/features/sms_confirmation_page/repository/VerificationRefusal.ts';
@@ -37,28 +39,31 @@ function analyticsScreen(status: LoanStatus): string | null {
 
 /** SMS signing: the code, the documents to accept, the countdown and the closing operation. */
 export class SmsConfirmationBloc extends Bloc<SmsConfirmationEvent, SmsConfirmationState> {
-  /** The request whose code the gateway took; a retry after that does not send it again. */
-  #signed: string | null = null;
+  readonly #orders = new OrderGate<'code' | 'sign'>();
 
   constructor(
     private readonly repository: ISmsConfirmationRepository,
     private readonly environment: SmsConfirmationEnvironment,
   ) {
     super(new SmsConfirmationState());
-    this.on(SmsConfirmationEventInit, (event, emit) => this.#onInit(event, emit));
+    this.on(SmsConfirmationEventInit, (event, emit) =>
+      this.#orders.run('code', () => this.#onInit(event, emit)),
+    );
     this.on(SmsConfirmationEventInitTimer, (event, emit) => this.#onInitTimer(event, emit));
     this.on(SmsConfirmationEventEnterCode, (event, emit) =>
       emit(this.state.copyWith({ code: event.text })),
     );
-    this.on(SmsConfirmationEventPassCode, (_, emit) => this.#onPassCode(emit));
+    this.on(SmsConfirmationEventPassCode, (_, emit) =>
+      this.#orders.run('sign', () => this.#onPassCode(emit)),
+    );
     this.on(SmsConfirmationEventAccept, (_, emit) =>
       emit(this.state.copyWith({ isAccepted: !this.state.isAccepted })),
     );
   }
 
   async #onInit(event: SmsConfirmationEventInit, emit: Emitter<SmsConfirmationState>) {
-    emit(this.state.copyWith({ flowStatus: BaseStatus.inProgressDocuments }));
-    this.#signed = null;
+    // A new code: whatever was signed before is for the gateway to tell again.
+    emit(this.state.copyWith({ flowStatus: BaseStatus.inProgressDocuments, signed: null }));
     try {
       let documents: DocumentModel[] = [];
       if (event.loanStatus === LoanStatus.signing) {
@@ -112,13 +117,18 @@ export class SmsConfirmationBloc extends Bloc<SmsConfirmationEvent, SmsConfirmat
     emit(this.state.copyWith({ flowStatus: BaseStatus.inProgress }));
     const { loanValue, loanState, code, contractValue, sum } = this.state;
     try {
-      const signed = this.#signed === loanValue || (await this.#close(loanState, loanValue, code));
+      // The gateway cannot be asked whether it took a code whose answer was lost: the retry
+      // sends it again, and a code already used is refused with the gateway's own text.
+      const signed =
+        stepResult(this.state.signed) === loanValue ||
+        (await this.#close(loanState, loanValue, code));
       if (!signed) {
         emit(this.state.copyWith({ flowStatus: BaseStatus.canceled, requestCount: 1 }));
         return;
       }
-      this.#signed = loanValue;
-      if (loanState === LoanStatus.reissuePayment) {
+      emit(this.state.copyWith({ signed: { done: loanValue } }));
+      // A reissue with nothing left to pay by card asks for no payment page.
+      if (loanState === LoanStatus.reissuePayment && sum > 0) {
         emit(this.state.copyWith({ isPayment: true }));
         const url = await this.repository.createPaymentPage(contractValue, sum);
         emit(
@@ -131,7 +141,7 @@ export class SmsConfirmationBloc extends Bloc<SmsConfirmationEvent, SmsConfirmat
         );
         return;
       }
-      if (loanState === LoanStatus.reissue) {
+      if (loanState === LoanStatus.reissue || loanState === LoanStatus.reissuePayment) {
         await this.repository.reissuePaymentBlockingWaitingMinimumAmount(contractValue);
       }
       emit(this.state.copyWith({ flowStatus: BaseStatus.nextPage, requestCount: 1 }));

@@ -1,5 +1,6 @@
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
 import { LoanStatus } from '@/core/utils/enums/LoanStatus.ts';
+import type { StepRecord } from '@/core/utils/orderStep.ts';
 import type { DocumentModel } from '@/features/sms_confirmation_page/models/DocumentModel.ts';
 
 type Fields = Omit<
@@ -37,6 +38,8 @@ export class SmsConfirmationState {
   readonly isAccepted: boolean = false;
   /** The last failure is the gateway refusing the code (its type in `flowError`). */
   readonly isCodeRefused: boolean = false;
+  /** The request whose code the gateway took: a retry after that does not send it again. */
+  readonly signed: StepRecord<string> = null;
 
   constructor(patch: SmsConfirmationStatePatch = {}) {
     Object.assign(this, stripUndefined(patch));
