@@ -544,16 +544,22 @@ async function controlsOutOfReach(page: Page): Promise<string[]> {
 }
 
 for (const screen of screens) {
-  test(`${screen.name}: no WCAG 2.2 A/AA finding but colour contrast`, async ({
+  test(`${screen.name}: no WCAG 2.2 A/AA finding but colour contrast, no fault of layout`, async ({
     page,
     sandbox,
   }) => {
     await screen.open(page, sandbox);
     await atRest(page);
-    expect(await accessibilityFindings(page)).toEqual([]);
+    expect.soft(await layoutFindings(page)).toEqual([]);
+    expect.soft(await accessibilityFindings(page)).toEqual([]);
   });
 
-  test(`${screen.name} at 200 % text: every control can be reached`, async ({ page, sandbox }) => {
+  // A word is never split, a text never lies over another or over a control, none is cut off,
+  // and nothing scrolls wider than the screen but what scrolls sideways by design.
+  test(`${screen.name} at 200 % text: no fault of layout, every control can be reached`, async ({
+    page,
+    sandbox,
+  }) => {
     await doubleTextSize(page);
     await screen.open(page, sandbox);
     await atRest(page);
@@ -600,3 +606,58 @@ test('at 200 % text a PIN with "0" is created, and "Не можете войти
   await page.getByRole('button', { name: 'Не можете войти?' }).click();
   await expect(page.getByRole('heading', { name: 'Проблемы со входом' })).toBeVisible();
 });
+
+// The layout check itself, on pages made to have one fault each (or none).
+const sansSerif = 'font: 16px/1.5 sans-serif; margin: 0;';
+for (const [fault, body, kinds] of [
+  [
+    'a word split',
+    `<p style="${sansSerif} width: 5rem; overflow-wrap: anywhere">Перекредитование</p>`,
+    ['split'],
+  ],
+  [
+    'a word longer than its line',
+    `<p style="${sansSerif} width: 5rem">Перекредитование</p>`,
+    ['overflows'],
+  ],
+  [
+    'an ellipsis',
+    `<p style="${sansSerif} width: 3rem; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">Период</p>`,
+    ['clipped'],
+  ],
+  [
+    'a text over a text',
+    `<div style="${sansSerif} position: relative"><span>Заём</span><span style="position: absolute; left: 0.5rem">10 000 ₽</span></div>`,
+    ['overlap'],
+  ],
+  [
+    'a switch over a text',
+    `<div style="${sansSerif} position: relative"><span>••0009</span><button role="switch" aria-checked="false" aria-label="Карта" style="position: absolute; left: 0; top: 0; width: 3rem; height: 1.5rem"></button></div>`,
+    ['overlap'],
+  ],
+  [
+    'a badge over a text',
+    `<div style="${sansSerif} position: relative"><h1 style="margin: 0">Мой заём</h1><span style="position: absolute; left: 1rem; top: 0; background: #fff1ec">250</span></div>`,
+    ['overlap', 'overlap'],
+  ],
+  [
+    'a scroller wider than the screen',
+    `<div style="${sansSerif} height: 5rem; overflow-y: auto"><div style="width: 40rem">Дата</div></div>`,
+    ['wide', 'wide'],
+  ],
+  [
+    'none: a carousel, a visually hidden text, words that wrap',
+    `<div style="${sansSerif} display: flex; overflow-x: auto"><p style="flex: 0 0 20rem">Акция</p><p style="flex: 0 0 20rem">Приведи друга</p></div>
+     <s style="${sansSerif}"><span class="visually-hidden" style="position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap">без скидки </span>12 400 ₽</s>
+     <p style="${sansSerif} width: 8rem">Юрист ответит на вопросы по договору</p>`,
+    [],
+  ],
+] as const) {
+  test(`the layout check finds ${fault}`, async ({ page }) => {
+    await page.setContent(
+      `<meta name="viewport" content="width=device-width"><body style="margin: 0">${body}</body>`,
+    );
+    const findings = await layoutFindings(page);
+    expect(findings.map((line) => line.slice(0, line.indexOf(':')))).toEqual(kinds);
+  });
+}

@@ -34,7 +34,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     };
     const describe = (el: Element) =>
       el.getAttribute('data-testid') ??
-      `${el.tagName.toLowerCase()} "${short(el.getAttribute('aria-label') ?? el.textContent ?? '')}"`;
+      `${el.tagName.toLowerCase()} "${short(el.getAttribute('aria-label') ?? (el as HTMLElement).innerText)}"`;
 
     const reachable = (el: Element) => el.closest('[inert], [hidden]') === null;
     const drawn = (el: Element) =>
