@@ -16,13 +16,6 @@ export interface AvailableLoanProps {
   readonly onCalculator: (wantMore: boolean, currentSum: number, maxSum: number) => void;
 }
 
-/** The least height of the card, rem, by its tabs and switch: it grows with larger text. */
-function minHeight(hasTabs: boolean, longTermTab: boolean, canWantMore: boolean): number {
-  if (!hasTabs) return canWantMore ? 21.875 : 16.25;
-  if (longTermTab) return 20;
-  return canWantMore ? 25.625 : 20;
-}
-
 /** The approved short-term sum on a slider, with the long-term offer on a second tab. */
 export function AvailableLoan({
   limitsForPdl,
@@ -49,7 +42,9 @@ export function AvailableLoan({
     <div
       className={styles.availableLoan}
       data-testid="available-loan"
-      style={{ minHeight: `${minHeight(longTermLoanParams !== null, tab === 1, canWantMore)}rem` }}
+      // The card's least height follows its tabs and its switch (see the style sheet).
+      data-tabs={longTermLoanParams !== null ? (tab === 1 ? 'long' : 'pdl') : undefined}
+      data-want-more={canWantMore || undefined}
     >
       {longTermLoanParams ? (
         <>
