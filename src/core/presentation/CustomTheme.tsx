@@ -48,11 +48,7 @@ const GLOBAL_CSS = `
 .app-theme hr { border: none; border-top: 1px solid ${theme.dividerColor}; }
 ${textStyleRules('.app-theme')}
 @keyframes app-spin { to { transform: rotate(360deg); } }
-@keyframes app-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
 @keyframes app-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@media (prefers-reduced-motion: reduce) {
-  .app-theme [data-shimmer] { animation: none !important; }
-}
 `;
 
 /** Applies the application theme (fonts, colours, defaults) to everything inside it. */

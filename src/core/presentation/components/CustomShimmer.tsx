@@ -1,5 +1,5 @@
-import { AppColors } from '@/core/presentation/AppColors.ts';
 import { rem } from '@/core/presentation/rem.ts';
+import styles from './CustomShimmer.module.css';
 
 export interface CustomShimmerProps {
   readonly height?: number;
@@ -12,13 +12,10 @@ export function CustomShimmer({ height, width }: CustomShimmerProps) {
     <div
       data-shimmer
       aria-hidden
+      className={styles.shimmer}
       style={{
         height: height === undefined ? '100%' : rem(height),
         width: width === undefined ? '100%' : rem(width),
-        borderRadius: '0.75rem',
-        background: `linear-gradient(100deg, ${AppColors.shimmerBase} 30%, ${AppColors.shimmerHighlight} 50%, ${AppColors.shimmerBase} 70%)`,
-        backgroundSize: '200% 100%',
-        animation: 'app-shimmer 1.5s linear infinite',
       }}
     />
   );
