@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { createApp, startSandbox, type RunningSandbox } from './server.ts';
 import { authorizeQuery } from './testing/sandboxClient.ts';
 
@@ -107,5 +108,34 @@ describe('the running sandbox', () => {
     }
     const script = await fetch(`${sandbox.url}/app.js`);
     expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it("hands delivered links over the application origin's socket, to no other origin", async () => {
+    const address = `${sandbox.url.replace(/^http/, 'ws')}/bridge/app-links/socket`;
+    const deliver = async (link: string) => {
+      const res = await fetch(`${sandbox.url}/sandbox/control/app-links`, {
+        method: 'POST',
+        body: JSON.stringify({ link }),
+      });
+      return ((await res.json()) as { delivered: number }).delivered;
+    };
+    const socket = new WebSocket(address, { origin: sandbox.url });
+    const message = new Promise<string>((resolve) => {
+      socket.on('message', (data: Buffer) => resolve(data.toString()));
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    expect(await deliver('https://docs.example/a.pdf')).toBe(1);
+    expect(JSON.parse(await message)).toEqual({ link: 'https://docs.example/a.pdf' });
+
+    const foreign = new WebSocket(address, { origin: sandbox.webViewUrl });
+    const refused = await new Promise<number>((resolve) => {
+      foreign.once('unexpected-response', (_request, response) =>
+        resolve(response.statusCode ?? 0),
+      );
+    });
+    expect(refused).toBe(403);
+    socket.close();
+    await new Promise((resolve) => socket.once('close', resolve));
+    await expect.poll(() => deliver('https://docs.example/b.pdf')).toBe(0);
   });
 });

@@ -1,13 +1,15 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { AsyncLocalStorage } from 'node:async_hooks';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { addressRoutes } from './address/addressRoutes.ts';
 import { analyticsRoutes } from './analytics/analyticsRoutes.ts';
 import { applicationRoutes } from './app/applicationRoutes.ts';
 import { folderPages } from './app/folderPages.ts';
 import { mayReach } from './bridge/allowList.ts';
-import { appLinkRoutes } from './bridge/appLinks/appLinkRoutes.ts';
+import { appLinkSocket } from './bridge/appLinks/appLinkSocket.ts';
 import { bridgeRoutes } from './bridge/bridgeRoutes.ts';
 import { downloadRoutes } from './bridge/downloads/downloadRoutes.ts';
 import { webViewPageRoutes, webViewRoutes } from './bridge/webview/webViewRoutes.ts';
@@ -99,7 +101,6 @@ export function createApp(options: SandboxOptions = {}): Hono {
     mayReach(state.scenarios.current.config, requestOrigin.getStore() ?? '', url, 'address');
   app.route('/bridge', bridgeRoutes(state.scenarios));
   app.route('/bridge/downloads', downloadRoutes({ tasks: state.downloads, isAllowed }));
-  app.route('/bridge/app-links', appLinkRoutes(state.appLinks));
   app.route('/bridge/webview', webViewRoutes(state.webView));
   app.route('/webview-test', webViewTestPages());
 
@@ -167,11 +168,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const webViewPort = (webViewServer.address() as AddressInfo).port;
   appFetch = createApp({ ...options, state, webViewPort }).fetch;
   webViewFetch = createWebViewApp({ state, appPort: port }).fetch;
+  const links = appLinkSocket(state.appLinks);
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!links.upgrade(request, socket, head)) socket.destroy();
+  });
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     webViewUrl: `http://127.0.0.1:${webViewPort}`,
     close: async () => {
+      links.close();
       await Promise.all([closeServer(server), closeServer(webViewServer)]);
     },
   };

@@ -1,13 +1,24 @@
 import type { AppLinks } from '@/platform/AppLinks.ts';
-import type { EventSourceLike } from './WebDownloadManager.ts';
 
 const parameter = 'link';
+/** How long a dropped connection waits before it is made again. */
+const reconnectMs = 1000;
+
+/** What the adapter needs of a `WebSocket`. */
+export interface SocketLike {
+  onmessage: ((event: MessageEvent<unknown>) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  onclose: ((event: CloseEvent) => void) | null;
+  close(): void;
+}
 
 /**
  * Application links of the browser host. The start address names the launch link in its query
  * (`?link=…`) or fragment (`#link=…`); it is taken out of the address bar, so that a reload
- * of the page is not a second opening of the link. Later links come from the host bridge's
- * stream, which the sandbox's control API feeds.
+ * of the page is not a second opening of the link. Later links come over the host bridge's
+ * socket, which the sandbox's control API feeds. A socket rather than an event stream: it stays
+ * open while the application runs, and would otherwise hold one of the six connections the
+ * browser keeps to the origin, which the gateway's requests need.
  */
 export class WebAppLinks implements AppLinks {
   readonly #initial: string | null;
@@ -15,12 +26,13 @@ export class WebAppLinks implements AppLinks {
     onLink: (link: string) => void;
     onError: (e: unknown) => void;
   }>();
-  #source: EventSourceLike | null = null;
+  #socket: SocketLike | null = null;
+  #reconnect: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly origin: string,
     win: Window = window,
-    private readonly openEvents: (url: string) => EventSourceLike = (url) => new EventSource(url),
+    private readonly openSocket: (url: string) => SocketLike = (url) => new WebSocket(url),
   ) {
     this.#initial = WebAppLinks.#takeInitial(win);
   }
@@ -32,32 +44,43 @@ export class WebAppLinks implements AppLinks {
   subscribe(onLink: (link: string) => void, onError: (error: unknown) => void): () => void {
     const listener = { onLink, onError };
     this.#listeners.add(listener);
-    this.#source ??= this.#open();
+    if (!this.#socket && !this.#reconnect) this.#open();
     return () => {
       this.#listeners.delete(listener);
-      if (this.#listeners.size === 0) {
-        this.#source?.close();
-        this.#source = null;
-      }
+      if (this.#listeners.size > 0) return;
+      if (this.#reconnect) clearTimeout(this.#reconnect);
+      this.#reconnect = null;
+      const socket = this.#socket;
+      this.#socket = null;
+      socket?.close();
     };
   }
 
-  #open(): EventSourceLike {
-    const source = this.openEvents(`${this.origin}/bridge/app-links/events`);
-    source.onmessage = (message) => {
+  #open(): void {
+    const socket = this.openSocket(`${this.origin.replace(/^http/, 'ws')}/bridge/app-links/socket`);
+    this.#socket = socket;
+    socket.onmessage = (message) => {
       let link: unknown;
       try {
-        link = (JSON.parse(message.data) as { link?: unknown } | null)?.link;
+        link = (JSON.parse(String(message.data)) as { link?: unknown } | null)?.link;
       } catch {
         link = undefined;
       }
       if (typeof link !== 'string') return;
       for (const listener of [...this.#listeners]) listener.onLink(link);
     };
-    source.onerror = (event) => {
+    socket.onerror = (event) => {
       for (const listener of [...this.#listeners]) listener.onError(event);
     };
-    return source;
+    // As an event stream would, a connection that drops is made again while anyone listens.
+    socket.onclose = () => {
+      if (this.#socket !== socket) return;
+      this.#socket = null;
+      this.#reconnect = setTimeout(() => {
+        this.#reconnect = null;
+        this.#open();
+      }, reconnectMs);
+    };
   }
 
   static #takeInitial(win: Window): string | null {
