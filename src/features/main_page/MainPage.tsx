@@ -72,8 +72,8 @@ export function MainPage(): ReactNode {
   return <MainPageBody />;
 }
 
-// The cards' and tiles' icons are fetched while the load runs, so the cards appear whole.
-const dashboardIcons = ['more', 'logo_orange', 'hourglass'];
+// The tiles' icons are fetched while the load runs, so the tiles appear whole.
+const dashboardIcons = ['logo_orange', 'hourglass'];
 
 function createMainPageBloc(): MainPageBloc {
   for (const icon of dashboardIcons) void SvgIcon.preload(icon);

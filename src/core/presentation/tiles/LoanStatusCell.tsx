@@ -22,7 +22,9 @@ export function LoanStatusCell({ contract, testUser }: LoanStatusCellProps): Rea
   const color = properties ? properties.stateColor : AppColors.green;
   const text = properties?.clientContractState || 'Активный';
   return (
-    <span data-testid="loan-status" className={styles.pill} style={{ background: color }}>
+    // A colour, not the shorthand: a card list sets it on every card, and a shorthand is parsed
+    // into all of its longhands each time.
+    <span data-testid="loan-status" className={styles.pill} style={{ backgroundColor: color }}>
       {text}
     </span>
   );

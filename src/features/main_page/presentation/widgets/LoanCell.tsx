@@ -2,8 +2,6 @@ import { memo, type ReactNode } from 'react';
 import type { ContractModel } from '@/core/models/ContractModel.ts';
 import type { ScheduleModel } from '@/core/models/ScheduleModel.ts';
 import type { TestUserModel } from '@/core/models/TestUserModel.ts';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { LoanStatusCell } from '@/core/presentation/tiles/LoanStatusCell.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
@@ -64,9 +62,7 @@ export const LoanCell = memo(function LoanCell({
             {Formatter.formatAmount(figures.amount)}
           </div>
         </div>
-        <span aria-hidden className={styles.menu}>
-          <SvgIcon icon="more" color={AppColors.accent} />
-        </span>
+        <span aria-hidden className={styles.menu} />
       </div>
       <div aria-hidden className={styles.divider} />
       <div data-testid="loan-due" className={overdue ? styles.overdue : styles.due}>
