@@ -1,18 +1,21 @@
 import type { AnalyticsService } from '@/platform/AnalyticsService.ts';
 
+/** How long a report waits for a frame; a hidden page draws none. */
+const frameWaitMs = 100;
+
 /**
- * Resolves in a task of its own at the lowest priority the page offers, so that a report never
- * runs in the task that draws a screen.
+ * Resolves in a task after the page's next paint (or, when no frame comes, after a short wait),
+ * so that a report never runs in the task that draws a screen, nor between it and its paint.
  */
-function laterTask(): Promise<void> {
-  const scheduler = (
-    globalThis as {
-      scheduler?: { postTask?(task: () => void, options: { priority: string }): Promise<void> };
-    }
-  ).scheduler;
+function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (scheduler?.postTask) void scheduler.postTask(resolve, { priority: 'background' });
-    else setTimeout(resolve, 0);
+    const timer = setTimeout(resolve, frameWaitMs);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
   });
 }
 
@@ -45,7 +48,7 @@ export class SinkAnalytics implements AnalyticsService {
   }
 
   #post(record: Record<string, unknown>): Promise<void> {
-    this.#queue = this.#queue.then(laterTask).then(() => this.#send(record));
+    this.#queue = this.#queue.then(afterNextPaint).then(() => this.#send(record));
     return Promise.resolve();
   }
 

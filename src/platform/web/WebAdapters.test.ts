@@ -158,6 +158,36 @@ describe('SinkAnalytics', () => {
     await vi.waitFor(() => expect(sent).toEqual(['start', 'userId', 'event']));
   });
 
+  it('posts after the next frame is drawn, or after a short wait when no frame comes', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    try {
+      const { impl, calls } = fetchReturning(
+        () => new Response(null, { status: 204 }),
+        () => new Response(null, { status: 204 }),
+      );
+      const sink = new SinkAnalytics(origin, 'appmetrica', impl);
+      void sink.reportEvent('Загрузка экрана');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(calls).toHaveLength(0);
+      frames.shift()?.(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toHaveLength(1);
+      // A hidden page draws no frame.
+      void sink.reportEvent('Имееются займы');
+      await vi.advanceTimersByTimeAsync(99);
+      expect(calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('posts nothing in the task that reports', async () => {
     const { impl, calls } = fetchReturning(() => new Response(null, { status: 204 }));
     void new SinkAnalytics(origin, 'mytracker', impl).reportEvent('Загрузка экрана');
