@@ -72,10 +72,43 @@ function startFirst(entry: string): Plugin {
   };
 }
 
+/**
+ * Marks the page's entry chunks for eager compilation (V8's explicit compile hint, which counts
+ * only as the file's first line): what runs before the first screen is then compiled on a
+ * background thread while the file streams in, instead of function by function on the main
+ * thread at its first call. The chunks loaded later stay lazily compiled.
+ */
+function compileEntriesEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-entries-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the top of the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // The chunk's code moved one line down.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     startFirst('src/platform/web/earlyAdapters.ts'),
+    compileEntriesEagerly(),
     // The start screen's regular and semibold texts, Cyrillic and Latin (its version's digits).
     preloadFonts([
       'inter-cyrillic-400-normal.woff2',
