@@ -133,7 +133,8 @@ export default defineConfig({
     startFirst('src/platform/web/earlyAdapters.ts'),
     chunkOfItsOwn('react', 'react-dom/client'),
     compileFirstLoadEagerly(),
-    // The start screen's regular and semibold texts, Cyrillic and Latin (its version's digits).
+    // The start screen's regular texts, Cyrillic and Latin (its version's digits), and the login
+    // introduction's semibold ones, which follow it.
     preloadFonts([
       'inter-cyrillic-400-normal.woff2',
       'inter-latin-400-normal.woff2',
