@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { accessibilityFindings } from './axe.ts';
+import { layoutFindings } from './textLayout.ts';
 import { armFault, loadScenario, smsCodes, test } from './fixtures.ts';
 import type { RunningSandbox } from '../sandbox/server.ts';
 import {
@@ -19,6 +20,20 @@ interface Screen {
 async function atRest(page: Page): Promise<void> {
   // No route sliding and the runtime's focus settled on the new screen.
   await expect(page.locator('[data-phase="entering"], [data-phase="exiting"]')).toHaveCount(0);
+  // No fold or switch still moving; a spinner turns for ever and does not count.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
 }
 
 async function openTile(page: Page, tile: 'bonuses-tile' | 'cashback-tile'): Promise<void> {
@@ -44,6 +59,14 @@ async function openChat(page: Page, sandbox: RunningSandbox): Promise<void> {
     body: JSON.stringify({ text: 'Продлить можно на экране займа' }),
   });
   await expect(page.getByText('Продлить можно на экране займа')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await signInAndCreatePin(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('nav-settings').click();
+  await expect(page.getByTestId('profile-cell')).toHaveCount(3);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 async function openSigning(page: Page, sandbox: RunningSandbox): Promise<void> {
@@ -259,18 +282,53 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'choice of the bank card',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'calculatorCalculating');
+      await signInAndCreatePin(page);
+      await page
+        .getByTestId('available-loan')
+        .getByRole('button', { name: 'Смотреть условия' })
+        .click({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Получить 14 500 ₽' }).click();
+      const step = page.getByTestId('bank-card-page');
+      await expect(step.getByTestId('bank-card-cell')).toHaveCount(2);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
     name: 'profile tab',
     open: async (page) => {
-      await signInAndCreatePin(page);
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-      await page.getByTestId('nav-settings').click();
-      await expect(page.getByTestId('profile-cell')).toHaveCount(3);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await openProfile(page);
+    },
+  },
+  {
+    name: 'passport details',
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Посмотреть' }).click();
+      await expect(page.getByTestId('passport-details')).toContainText('770-001');
     },
   },
   {
     name: 'support chat',
     open: openChat,
+  },
+  {
+    name: 'the contact sheet of the chat',
+    open: async (page, sandbox) => {
+      await openChat(page, sandbox);
+      await page.getByRole('button', { name: 'Связаться с поддержкой' }).click();
+      await expect(page.getByRole('dialog', { name: 'Связаться с поддержкой' })).toBeFocused();
+    },
+  },
+  {
+    name: 'the attachment sheet of the chat',
+    open: async (page, sandbox) => {
+      await openChat(page, sandbox);
+      await page.getByRole('button', { name: 'Прикрепить фото или файл' }).click();
+      await expect(page.getByRole('dialog', { name: 'Прикрепить фото или файл' })).toBeFocused();
+    },
   },
   {
     name: 'the menu of a chat message',
@@ -293,6 +351,16 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the calendar of the birth date',
+    open: async (page, sandbox) => {
+      await loadScenario(sandbox, 'registrationNewClient');
+      await signInAndCreatePin(page);
+      await page.getByRole('button', { name: 'Оформить бесплатно' }).click({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Выбрать дату рождения' }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'ОК' })).toBeVisible();
+    },
+  },
+  {
     name: 'registration, photographs of a request in rework',
     open: async (page, sandbox) => {
       await loadScenario(sandbox, 'registrationRework');
@@ -307,9 +375,7 @@ const screens: readonly Screen[] = [
   {
     name: 'passport replacement',
     open: async (page) => {
-      await signInAndCreatePin(page);
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-      await page.getByTestId('nav-settings').click();
+      await openProfile(page);
       await page.getByRole('button', { name: 'Изменить: Паспорт' }).click();
       await expect(page.getByTestId('passport-tile')).toHaveCount(3);
     },
@@ -317,6 +383,10 @@ const screens: readonly Screen[] = [
   {
     name: 'loan screen',
     open: async (page) => openLoan(page, 0),
+  },
+  {
+    name: 'loan screen of an overdue loan',
+    open: async (page) => openLoan(page, 1),
   },
   {
     name: 'payment with bonus points',
@@ -358,6 +428,26 @@ const screens: readonly Screen[] = [
       await page.getByTestId('history-loan-cell').first().click();
       await expect(page.getByTestId('payment-cell').first()).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the signed documents of a loan of the history',
+    open: async (page) => {
+      await openHistory(page);
+      await page.getByTestId('history-loan-cell').first().click();
+      await page
+        .getByTestId('history-loan')
+        .getByRole('button', { name: 'Подписанные документы' })
+        .click();
+      await expect(page.getByTestId('history-documents')).toBeVisible();
+    },
+  },
+  {
+    name: 'the period filter of the history',
+    open: async (page) => {
+      await openHistory(page);
+      await page.getByRole('button', { name: 'Период' }).click();
+      await expect(page.getByTestId('date-filter')).toBeVisible();
     },
   },
   {
@@ -454,24 +544,31 @@ async function controlsOutOfReach(page: Page): Promise<string[]> {
 }
 
 for (const screen of screens) {
-  test(`${screen.name}: no WCAG 2.2 A/AA finding but colour contrast`, async ({
+  test(`${screen.name}: no WCAG 2.2 A/AA finding but colour contrast, no fault of layout`, async ({
     page,
     sandbox,
   }) => {
     await screen.open(page, sandbox);
     await atRest(page);
-    expect(await accessibilityFindings(page)).toEqual([]);
+    expect.soft(await layoutFindings(page)).toEqual([]);
+    expect.soft(await accessibilityFindings(page)).toEqual([]);
   });
 
-  test(`${screen.name} at 200 % text: every control can be reached`, async ({ page, sandbox }) => {
+  // A word is never split, a text never lies over another or over a control, none is cut off,
+  // and nothing scrolls wider than the screen but what scrolls sideways by design.
+  test(`${screen.name} at 200 % text: no fault of layout, every control can be reached`, async ({
+    page,
+    sandbox,
+  }) => {
     await doubleTextSize(page);
     await screen.open(page, sandbox);
     await atRest(page);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
       '32px',
     );
-    expect(await controlsOutOfReach(page)).toEqual([]);
-    expect(await accessibilityFindings(page)).toEqual([]);
+    expect.soft(await layoutFindings(page)).toEqual([]);
+    expect.soft(await controlsOutOfReach(page)).toEqual([]);
+    expect.soft(await accessibilityFindings(page)).toEqual([]);
   });
 }
 
@@ -509,3 +606,58 @@ test('at 200 % text a PIN with "0" is created, and "Не можете войти
   await page.getByRole('button', { name: 'Не можете войти?' }).click();
   await expect(page.getByRole('heading', { name: 'Проблемы со входом' })).toBeVisible();
 });
+
+// The layout check itself, on pages made to have one fault each (or none).
+const sansSerif = 'font: 16px/1.5 sans-serif; margin: 0;';
+for (const [fault, body, kinds] of [
+  [
+    'a word split',
+    `<p style="${sansSerif} width: 5rem; overflow-wrap: anywhere">Перекредитование</p>`,
+    ['split'],
+  ],
+  [
+    'a word longer than its line',
+    `<p style="${sansSerif} width: 5rem">Перекредитование</p>`,
+    ['overflows'],
+  ],
+  [
+    'an ellipsis',
+    `<p style="${sansSerif} width: 3rem; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">Период</p>`,
+    ['clipped'],
+  ],
+  [
+    'a text over a text',
+    `<div style="${sansSerif} position: relative"><span>Заём</span><span style="position: absolute; left: 0.5rem">10 000 ₽</span></div>`,
+    ['overlap'],
+  ],
+  [
+    'a switch over a text',
+    `<div style="${sansSerif} position: relative"><span>••0009</span><button role="switch" aria-checked="false" aria-label="Карта" style="position: absolute; left: 0; top: 0; width: 3rem; height: 1.5rem"></button></div>`,
+    ['overlap'],
+  ],
+  [
+    'a badge over a text',
+    `<div style="${sansSerif} position: relative"><h1 style="margin: 0">Мой заём</h1><span style="position: absolute; left: 1rem; top: 0; background: #fff1ec">250</span></div>`,
+    ['overlap', 'overlap'],
+  ],
+  [
+    'a scroller wider than the screen',
+    `<div style="${sansSerif} height: 5rem; overflow-y: auto"><div style="width: 40rem">Дата</div></div>`,
+    ['wide', 'wide'],
+  ],
+  [
+    'none: a carousel, a visually hidden text, words that wrap',
+    `<div style="${sansSerif} display: flex; overflow-x: auto"><p style="flex: 0 0 20rem">Акция</p><p style="flex: 0 0 20rem">Приведи друга</p></div>
+     <s style="${sansSerif}"><span class="visually-hidden" style="position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap">без скидки </span>12 400 ₽</s>
+     <p style="${sansSerif} width: 8rem">Юрист ответит на вопросы по договору</p>`,
+    [],
+  ],
+] as const) {
+  test(`the layout check finds ${fault}`, async ({ page }) => {
+    await page.setContent(
+      `<meta name="viewport" content="width=device-width"><body style="margin: 0">${body}</body>`,
+    );
+    const findings = await layoutFindings(page);
+    expect(findings.map((line) => line.slice(0, line.indexOf(':')))).toEqual(kinds);
+  });
+}

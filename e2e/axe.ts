@@ -18,27 +18,49 @@ export interface Finding {
 }
 
 /**
+ * Rules of axe's best practice kept too: every content in a landmark, one `main` a screen, and a
+ * name for every dialog and sheet.
+ */
+const landmarkRules = [
+  'aria-dialog-name',
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+];
+
+/**
  * Runs axe-core in the page over what is on screen and returns its WCAG 2.2 A/AA findings,
- * colour contrast left out (the brand colours are kept; the README lists the ratios). Pages in
- * the web view are the services' own and are not checked.
+ * colour contrast left out (the brand colours are kept; the README lists the ratios), and those
+ * of the landmark and dialog-name rules. Pages in the web view are the services' own and are not checked.
  */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
   // Evaluated, not added as a script tag: the page's content security policy allows no inline
   // script, and the check must not loosen it.
   await page.evaluate(axeSource);
-  const options: RunOptions = {
-    runOnly: { type: 'tag', values: wcagTags },
-    rules: { 'color-contrast': { enabled: false } },
-    iframes: false,
-  };
   const results = await page.evaluate(
-    (opts) =>
-      (window as unknown as { axe: { run: (o: RunOptions) => Promise<AxeResults> } }).axe.run(opts),
-    options,
+    ({ tags, extra }) => {
+      const axe = (window as unknown as { axe: AxeApi }).axe;
+      const rules = axe
+        .getRules(tags)
+        .map((rule) => rule.ruleId)
+        .filter((id) => id !== 'color-contrast');
+      const options: RunOptions = {
+        runOnly: { type: 'rule', values: [...rules, ...extra] },
+        iframes: false,
+      };
+      return axe.run(document, options);
+    },
+    { tags: wcagTags, extra: landmarkRules },
   );
   return results.violations.map((v) => ({
     rule: v.id,
     help: v.help,
     targets: v.nodes.map((n) => n.target.join(' ')),
   }));
+}
+
+interface AxeApi {
+  getRules: (tags: string[]) => { ruleId: string }[];
+  run: (context: Document, options: RunOptions) => Promise<AxeResults>;
 }

@@ -85,8 +85,13 @@ test('a new client sets sum and term by touch, sees the figures follow, and goes
   expect(sum).toBeLessThan(20000);
   expect(sum % 500).toBe(0);
 
-  await dragByTouch(page, calculator(page).getByRole('slider', { name: 'Срок займа' }), 0.2);
+  const termSlider = calculator(page).getByRole('slider', { name: 'Срок займа' });
+  await dragByTouch(page, termSlider, 0.2);
   await expect(page.getByTestId('calculator-term')).not.toHaveText('30 дней');
+  // The slider reads out the whole days the screen shows, not its position between them.
+  const term = (await page.getByTestId('calculator-term').textContent()) ?? '';
+  await expect(termSlider).toHaveAttribute('aria-valuetext', term);
+  await expect(termSlider).toHaveAttribute('aria-valuenow', term.replace(/\D/g, ''));
   await expect(tiles).not.toContainText('37 200 ₽');
   await expect(page.getByText('Первый заём бесплатно при условии возврата')).toBeVisible();
   await page.screenshot({ path: 'test-results/calculator-new-client.png' });

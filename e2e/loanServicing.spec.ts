@@ -20,13 +20,14 @@ test('a contract card opens the loan screen with its figures, chart and actions'
   page,
 }) => {
   const screen = await openLoan(page, PDL);
-  await expect(screen.getByTestId('my-loan-bonuses')).toHaveText('250');
+  // The bonus pill says what its figure is.
+  await expect(screen.getByTestId('my-loan-bonuses')).toHaveText('Бонусы: 250');
   await expect(screen.getByTestId('my-loan-chart')).toContainText('до даты оплаты');
   await expect(screen.getByTestId('loan-status')).toHaveText('Активный');
   await expect(tile(screen, 'Сумма займа')).toContainText('10 000 ₽');
   // The discount: its sum with the whole debt struck through, the rate lowered by a tenth.
   await expect(tile(screen, 'Осталось выплатить')).toContainText('12 000 ₽');
-  await expect(tile(screen, 'Осталось выплатить').locator('s')).toHaveText('12 400 ₽');
+  await expect(tile(screen, 'Осталось выплатить').locator('s')).toHaveText('без скидки 12 400 ₽');
   await expect(tile(screen, 'Ставка')).toContainText('0.72 %');
   await expect(tile(screen, 'Вернуть до')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Перенести платеж' })).toBeVisible();

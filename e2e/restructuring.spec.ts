@@ -32,7 +32,7 @@ test('a prolongation with a product and points, paid on the hosted page, moves t
   await expect(due).toContainText('Юрист на связи');
   await expect(screen).toContainText('Списать 80 бонусов');
   await screen.getByRole('switch', { name: 'Списать бонусы' }).click();
-  await expect(screen.locator('s')).toHaveText('950 ₽');
+  await expect(screen.locator('s')).toHaveText('без бонусов 950 ₽');
   await expect(screen.getByText('870 ₽', { exact: true })).toBeVisible();
 
   await screen.getByRole('button', { name: 'Оформить' }).click();

@@ -7,13 +7,6 @@ export const AppSizes = {
   dialogButtonHeight: '2.75rem',
   buttonRadius: '1.875rem',
   cardRadius: '1.25rem',
-  /** Side inset of full-screen result and error views. */
-  pageInset: '1.5rem',
-  /** Bottom inset of full-screen result and error views. */
-  pageBottomInset: '2.1875rem',
-  /** Top inset of full-screen result and error views, as a share of the screen height. */
-  pageTopShare: 0.2,
-  iconCircle: '10rem',
   /** The soft card shadow: 3 down, blur 30. */
   cardShadow: '0 3px 30px rgba(138, 138, 138, 0.2)',
   appBarHeight: '3.5rem',

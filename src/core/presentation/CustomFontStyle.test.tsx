@@ -11,3 +11,27 @@ it('a style used without a colour shows in black under the theme', () => {
   );
   expect(getComputedStyle(screen.getByText('заголовок')).color).toBe('rgb(0, 0, 0)');
 });
+
+it('each style class draws what its style object does', () => {
+  const names = Object.getOwnPropertyNames(CustomFontStyle).filter((n) => n.startsWith('text'));
+  render(
+    <CustomTheme>
+      {names.map((name) => (
+        <p key={name}>
+          <span className={name}>class</span>
+          <span style={CustomFontStyle[name as 'text14RegularSFProDisplay']}>object</span>
+        </p>
+      ))}
+    </CustomTheme>,
+  );
+  const drawn = (el: Element) => {
+    const s = getComputedStyle(el);
+    return [s.fontFamily, s.fontSize, s.fontWeight, s.fontStyle, s.lineHeight, s.letterSpacing];
+  };
+  const pairs = screen.getAllByText('class').map((el) => [el, el.nextElementSibling as Element]);
+  for (const [byClass, byObject] of pairs) {
+    expect(drawn(byClass as Element)).toEqual(drawn(byObject as Element));
+  }
+  expect(pairs).toHaveLength(28);
+  expect(getComputedStyle(pairs[0]?.[0] as Element).fontSize).toBe('0.625rem');
+});

@@ -75,7 +75,7 @@ export function BonusesPage(): ReactNode {
   };
 
   return (
-    <div
+    <main
       data-testid="bonuses-page"
       className={styles.page}
       style={{ background: AppColors.background }}
@@ -96,7 +96,7 @@ export function BonusesPage(): ReactNode {
           </div>
         ))}
       </div>
-    </div>
+    </main>
   );
 }
 

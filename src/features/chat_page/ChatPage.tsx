@@ -23,10 +23,10 @@ export function ChatPage(): ReactNode {
     return () => bloc.add(new ChatEventCloseChat());
   }, [bloc]);
   return (
-    <div className={styles.page} style={chatColours} data-testid="chat-page" onClick={dropFocus}>
+    <main className={styles.page} style={chatColours} data-testid="chat-page" onClick={dropFocus}>
       <CustomAppBar title="Чат поддержки" showBack trailing={<ChatAppBarActions />} />
       <ChatBody />
-    </div>
+    </main>
   );
 }
 

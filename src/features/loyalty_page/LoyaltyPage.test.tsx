@@ -103,17 +103,17 @@ describe('LoyaltyPage', () => {
     });
   });
 
-  it('shows a fixed cashback in the header and on every step, the own percent struck through', () => {
+  it('shows a fixed cashback in the header and on every step, the own percent struck through and read as such', () => {
     const { header, steps } = show(loyalty({ fixed_cashback_percent: 6 }));
     expect(header.getByTestId('loyalty-cashback')).toHaveTextContent('6%');
     expect(header.getByRole('img', { name: 'Фиксированный' })).toBeInTheDocument();
     expect(screen.getByText('Фиксированый кешбэк')).toBeInTheDocument();
     expect(steps.map((s) => s.querySelector('s')?.textContent)).toEqual([
-      '1%',
-      '2%',
-      '3%',
-      '4%',
-      '5%',
+      'обычный кэшбэк 1%',
+      'обычный кэшбэк 2%',
+      'обычный кэшбэк 3%',
+      'обычный кэшбэк 4%',
+      'обычный кэшбэк 5%',
     ]);
     // A level's own promotional percent goes before the fixed one.
     expect(steps.map((s) => within(s).getByTestId('level-percent').textContent)).toEqual([

@@ -10,7 +10,7 @@ import { LoyaltyBody } from './presentation/widgets/LoyaltyBody.tsx';
 /** The loyalty programme: the client's level, progress and the ladder. It loads nothing. */
 export function LoyaltyPage({ loyalty, loyaltyLevels }: BonusesPageArguments): ReactNode {
   return (
-    <div
+    <main
       data-testid="loyalty-page"
       style={{
         display: 'flex',
@@ -21,7 +21,7 @@ export function LoyaltyPage({ loyalty, loyaltyLevels }: BonusesPageArguments): R
     >
       <CustomAppBar title="Программа лояльности" showBack />
       <LoyaltyBody loyalty={loyalty} loyaltyLevels={loyaltyLevels} />
-    </div>
+    </main>
   );
 }
 

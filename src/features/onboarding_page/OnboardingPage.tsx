@@ -155,16 +155,17 @@ export function OnboardingPage() {
         background: AppColors.white,
       }}
     >
+      {/* The logo grows with the text until it meets the screen's sides. */}
       <h1
         style={{
           flex: 1,
+          width: 'min(13.75rem, calc(100% - 3rem))',
           margin: 0,
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
-        <SvgIcon icon="onboarding" width={220} height={43} label="Велмора" />
+        <SvgIcon icon="onboarding" stretch label="Велмора" style={{ width: '100%' }} />
       </h1>
       <div
         style={{

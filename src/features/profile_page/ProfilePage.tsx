@@ -77,13 +77,13 @@ export function ProfilePage(): ReactNode {
     });
 
   return (
-    <div data-testid="profile-page" style={{ height: '100%' }}>
+    <main data-testid="profile-page" style={{ height: '100%' }}>
       <ProfileBody
         onChangePassport={() => void changePassport()}
         onShowPassport={showPassport}
         onExit={exit}
       />
-    </div>
+    </main>
   );
 }
 

@@ -98,7 +98,7 @@ export function UpdatePage({ status, registerStatus }: UpdatePageProps) {
           )}
         </div>
         <div className="update-picture">
-          <SvgIcon icon="phones" width={205} height={236} />
+          <SvgIcon icon="phones" stretch />
           <span className="update-badge">
             <SvgIcon
               icon={done ? 'check' : 'refresh'}

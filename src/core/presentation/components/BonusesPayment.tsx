@@ -1,6 +1,5 @@
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomSwitch } from './CustomSwitch.tsx';
+import styles from './BonusesPayment.module.css';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface BonusesPaymentProps {
@@ -19,21 +18,20 @@ export function BonusesPayment({
 }: BonusesPaymentProps) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0.875rem 1.5rem 0' }}>
+      <div className={styles.row}>
         <SvgIcon icon="logo_orange" width={22} height={22} />
-        <div style={{ marginLeft: '0.625rem', display: 'flex', flexDirection: 'column' }}>
-          <span style={CustomFontStyle.text14BoldSFProDisplay}>
+        <div className={styles.texts}>
+          <span className={styles.spend}>
             Списать
-            <span style={{ color: AppColors.bonus }}>{` ${bonusesToSpend} бонусов`}</span>
+            <span className={styles.points}>{` ${bonusesToSpend} бонусов`}</span>
           </span>
-          <span style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textGrey }}>
-            {`У вас ${bonusesHeld} бонусов`}
-          </span>
+          <span className={styles.held}>{`У вас ${bonusesHeld} бонусов`}</span>
         </div>
-        <span style={{ flex: 1 }} />
-        <CustomSwitch value={spend} onChanged={onChanged} label="Списать бонусы" />
+        <span className={styles.switch}>
+          <CustomSwitch value={spend} onChanged={onChanged} label="Списать бонусы" />
+        </span>
       </div>
-      <div style={{ height: '0.125rem', marginTop: '0.75rem', background: AppColors.divider }} />
+      <div className={styles.divider} />
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { NavigatorContext } from '@/core/runtime/NavigatorContext.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { length } from '@/core/presentation/rem.ts';
+import styles from './CustomAppBar.module.css';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface CustomAppBarProps {
@@ -30,67 +30,19 @@ export function CustomAppBar({
   const navigator = useContext(NavigatorContext);
   const back = onBack ?? (() => navigator?.pop());
   return (
-    <header
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        minHeight: length(height),
-        marginTop: 'env(safe-area-inset-top, 0px)',
-        background: AppColors.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {showBack && (
-        <button
-          type="button"
-          aria-label="Назад"
-          onClick={back}
-          style={{
-            position: 'absolute',
-            left: '0.75rem',
-            top: '50%',
-            transform: 'translateY(-50%)',
-            padding: '0.625rem',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          {backControl ?? (
-            <SvgIcon icon="arrow_back" width={24} height={24} color={AppColors.accent} />
-          )}
-        </button>
-      )}
-      {/* A bar without a title leaves the screen's heading to its content. */}
-      {title !== '' && (
-        <h1
-          style={{
-            ...CustomFontStyle.text18BoldSFProDisplay,
-            margin: 0,
-            padding: '0 4rem',
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
-        </h1>
-      )}
-      {trailing != null && (
-        <div
-          style={{
-            position: 'absolute',
-            right: '1.375rem',
-            top: '50%',
-            transform: 'translateY(-50%)',
-            display: 'flex',
-          }}
-        >
-          {trailing}
-        </div>
-      )}
+    <header className={styles.bar} style={{ minHeight: length(height) }}>
+      <div className={styles.row}>
+        {showBack && (
+          <button type="button" aria-label="Назад" onClick={back} className={styles.back}>
+            {backControl ?? (
+              <SvgIcon icon="arrow_back" width={24} height={24} color={AppColors.accent} />
+            )}
+          </button>
+        )}
+        {/* A bar without a title leaves the screen's heading to its content. */}
+        {title !== '' && <h1 className={styles.title}>{title}</h1>}
+        {trailing != null && <div className={styles.action}>{trailing}</div>}
+      </div>
     </header>
   );
 }

@@ -4,6 +4,7 @@ import { HtmlSanitizer } from '@/core/utils/HtmlSanitizer.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { LenderContacts } from '@/core/presentation/LenderContacts.ts';
+import { cssDeclarations } from '@/core/presentation/TextStyle.ts';
 
 export interface CustomHtmlWidgetProps {
   readonly html: string;
@@ -12,14 +13,10 @@ export interface CustomHtmlWidgetProps {
 
 const base = CustomFontStyle.text14RegularSFProDisplay;
 
+// A run longer than a line (an address) breaks; words break only between them.
 const CSS = `
-.custom-html { overflow-wrap: anywhere; }
-.custom-html p, .custom-html li, .custom-html a {
-  font-family: ${String(base.fontFamily)};
-  font-size: ${String(base.fontSize)}px;
-  line-height: ${String(base.lineHeight)};
-  letter-spacing: ${String(base.letterSpacing)};
-}
+.custom-html { overflow-wrap: break-word; }
+.custom-html p, .custom-html li, .custom-html a { ${cssDeclarations(base)} }
 .custom-html p, .custom-html li { color: var(--custom-html-color); }
 .custom-html p { margin: 0 0 0.5rem; }
 .custom-html ul, .custom-html ol { margin: 0 0 0.5rem; padding-left: 1.25rem; }

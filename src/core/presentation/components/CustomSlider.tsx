@@ -18,6 +18,11 @@ export interface CustomSliderProps {
   readonly label: string;
   /** How assistive technology reads a value ("15 000 ₽"); the number by default. */
   readonly valueText?: (value: number) => string;
+  /**
+   * The figures assistive technology reads as the range and the value, where the screen shows
+   * other figures than the positions (days where positions skip dates); the positions by default.
+   */
+  readonly readout?: { readonly min: number; readonly max: number; readonly now: number };
   /** Active track; the theme's when none is given. */
   readonly activeColor?: string;
   /** The thumb's ring; the thumb's own orange when none is given. */
@@ -46,6 +51,7 @@ export function CustomSlider({
   onChanged,
   label,
   valueText,
+  readout,
   activeColor,
   thumbColor,
   horizontalPadding = 0,
@@ -105,9 +111,9 @@ export function CustomSlider({
       role="slider"
       tabIndex={0}
       aria-label={label}
-      aria-valuemin={scale.min}
-      aria-valuemax={scale.max}
-      aria-valuenow={shown}
+      aria-valuemin={readout?.min ?? scale.min}
+      aria-valuemax={readout?.max ?? scale.max}
+      aria-valuenow={readout?.now ?? shown}
       aria-valuetext={valueText?.(shown)}
       aria-orientation="horizontal"
       data-testid={testId}

@@ -1,4 +1,5 @@
-import { AppColors } from '@/core/presentation/AppColors.ts';
+import type { ReactNode } from 'react';
+import styles from './CustomSwitch.module.css';
 
 export interface CustomSwitchProps {
   readonly value: boolean;
@@ -7,41 +8,26 @@ export interface CustomSwitchProps {
 }
 
 /** An on/off switch in the accent colour. */
-export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps): ReactNode {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
       aria-label={label}
-      className="hit-area"
+      className={`hit-area ${value ? styles.on : styles.switch}`}
       onClick={() => onChanged(!value)}
-      style={{
-        position: 'relative',
-        width: '3.1875rem',
-        height: '1.9375rem',
-        flexShrink: 0,
-        padding: 0,
-        border: 'none',
-        borderRadius: '1rem',
-        background: value ? AppColors.accent : AppColors.disabled,
-        cursor: 'pointer',
-        transition: 'background 150ms',
-      }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: '0.125rem',
-          left: value ? 22 : 2,
-          width: '1.6875rem',
-          height: '1.6875rem',
-          borderRadius: '50%',
-          background: AppColors.white,
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          transition: 'left 150ms',
-        }}
-      />
+      <span className={styles.knob} />
     </button>
+  );
+}
+
+/** The look of a switch alone, for a row that is the control itself. */
+export function SwitchLook({ on }: { readonly on: boolean }): ReactNode {
+  return (
+    <span aria-hidden className={on ? styles.on : styles.switch}>
+      <span className={styles.knob} />
+    </span>
   );
 }

@@ -1,7 +1,7 @@
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomButton } from './CustomButton.tsx';
+import styles from './CustomTileButton.module.css';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface CustomTileButtonProps {
@@ -22,19 +22,12 @@ export function CustomTileButton({
   buttonText,
 }: CustomTileButtonProps) {
   return (
-    <div
-      style={{
-        padding: '1rem',
-        background: AppColors.background,
-        borderRadius: '1.875rem',
-        boxShadow: AppSizes.cardShadow,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: '1rem' }}>
+    <div className={styles.tile}>
+      <div className={styles.head}>
         <SvgIcon icon={icon} width={30} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: '0.25rem', minWidth: 0 }}>
-          <span style={CustomFontStyle.text16BoldSFProDisplay}>{title}</span>
-          <span style={CustomFontStyle.text14NormalSFProDisplay}>{text}</span>
+        <div className={styles.texts}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.text}>{text}</span>
         </div>
       </div>
       <CustomButton

@@ -4,7 +4,7 @@ import { LoanTile } from './LoanTile.tsx';
 
 describe('LoanTile', () => {
   it.each([
-    ['a different old value struck through', '12 000 ₽', '12 000 ₽'],
+    ['a different old value struck through, read as such', '12 000 ₽', 'без скидки 12 000 ₽'],
     ['no old value when it equals the value', '10 000 ₽', null],
     ['no old value when none is given', undefined, null],
   ])('shows %s', (_case, oldValue, struck) => {

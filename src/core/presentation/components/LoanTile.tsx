@@ -1,5 +1,6 @@
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import type { ReactNode } from 'react';
+import styles from './LoanTile.module.css';
+import { StruckValue } from './StruckValue.tsx';
 import { SvgIcon } from './SvgIcon.tsx';
 
 export interface LoanTileProps {
@@ -11,36 +12,21 @@ export interface LoanTileProps {
 }
 
 /** A figure of a loan: an icon tile, a caption and the value (with the old value struck through). */
-export function LoanTile({ icon, caption, value, oldValue }: LoanTileProps) {
+export function LoanTile({ icon, caption, value, oldValue }: LoanTileProps): ReactNode {
   const showOld = oldValue != null && oldValue !== value;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: '1rem' }}>
-      <div
-        style={{
-          width: '3rem',
-          height: '3rem',
-          flexShrink: 0,
-          borderRadius: '1rem',
-          background: AppColors.tile,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={styles.tile}>
+      <div className={styles.icon}>
         <SvgIcon icon={icon} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span
-          style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textSecondary }}
-        >
-          {caption}
-        </span>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: '0.75rem' }}>
-          <span style={CustomFontStyle.text18BoldSFProDisplay}>{value}</span>
+      <div className={styles.text}>
+        <span className={styles.caption}>{caption}</span>
+        <div className={styles.values}>
+          <span className={styles.value}>{value}</span>
           {showOld && (
-            <s style={{ ...CustomFontStyle.text18RegularSFProDisplay, color: AppColors.hint }}>
+            <StruckValue what="без скидки" className={styles.old}>
               {oldValue}
-            </s>
+            </StruckValue>
           )}
         </div>
       </div>

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { Formatter } from '@/core/utils/Formatter.ts';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { StruckValue } from './StruckValue.tsx';
+import styles from './TotalAmountWidget.module.css';
 
 export interface TotalAmountWidgetProps {
   readonly bonuses: number;
@@ -9,29 +10,25 @@ export interface TotalAmountWidgetProps {
 }
 
 /** "Итого:" and the total of a payment, with the amount before bonuses struck through. */
-export function TotalAmountWidget({ bonuses, amountBeforeBonuses, total }: TotalAmountWidgetProps) {
+export function TotalAmountWidget({
+  bonuses,
+  amountBeforeBonuses,
+  total,
+}: TotalAmountWidgetProps): ReactNode {
   const showBefore = bonuses !== 0 && amountBeforeBonuses !== total;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: '0 1.5rem' }}>
-      <span
-        style={{ ...CustomFontStyle.text16RegularSFProDisplay, color: AppColors.textSecondary }}
-      >
-        Итого:
-      </span>
-      <span style={{ flex: 1 }} />
-      {showBefore && (
-        <s
-          style={{
-            ...CustomFontStyle.text16RegularSFProDisplay,
-            color: AppColors.textLight,
-            marginRight: '0.5rem',
-          }}
-        >
-          {`${Formatter.formatPrice(amountBeforeBonuses)} ₽`}
-        </s>
-      )}
-      <span style={{ ...CustomFontStyle.text22MediumSFProDisplay, color: AppColors.textDark }}>
-        {`${Formatter.formatPrice(total)} ₽`}
+    <div className={styles.total}>
+      <span className={styles.label}>Итого:</span>
+      <span className={styles.figures}>
+        {showBefore && (
+          <StruckValue what="без бонусов" className={styles.before}>
+            {`${Formatter.formatPrice(amountBeforeBonuses)} ₽`}
+          </StruckValue>
+        )}
+        <span className={styles.amount}>
+          {showBefore && <span className="visually-hidden">с бонусами </span>}
+          <span>{`${Formatter.formatPrice(total)} ₽`}</span>
+        </span>
       </span>
     </div>
   );

@@ -65,7 +65,7 @@ export function ErrorPage({
       title={title}
       text={text}
       background={AppColors.white}
-      textWrap="anywhere"
+      textWrap="long"
     >
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: '0.625rem' }}>
         {onRefresh &&

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import styles from './restructure.module.css';
@@ -13,12 +11,8 @@ export interface OldNewPaymentDateProps {
 function DateColumn({ caption, date }: { caption: string; date: Date }): ReactNode {
   return (
     <div className={styles.date}>
-      <span style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textGrey }}>
-        {caption}
-      </span>
-      <span style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}>
-        {Formatter.formatPaymentDate(date)}
-      </span>
+      <span className={styles.dateCaption}>{caption}</span>
+      <span className={styles.dateValue}>{Formatter.formatPaymentDate(date)}</span>
     </div>
   );
 }

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import styles from './restructure.module.css';
 
 export interface RestructureAgreementTileProps {
@@ -18,12 +16,9 @@ export function RestructureAgreementTile({
       <span className={styles.checkbox}>
         <input type="checkbox" checked={isAgree} onChange={onChanged} />
       </span>
-      <span
-        className={styles.agreementText}
-        style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textDark }}
-      >
+      <span className={styles.agreementText}>
         Соглашаюсь с условиями
-        <span style={{ color: AppColors.link }}> дополнительного соглашения к договору</span>
+        <span className={styles.agreementLink}> дополнительного соглашения к договору</span>
       </span>
     </label>
   );

@@ -1,6 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import { RestructureExpansionTileInfo } from './RestructureExpansionTileInfo.tsx';
@@ -33,12 +32,8 @@ export function RestructureExpansionTile({
         onClick={() => setExpanded((e) => !e)}
       >
         <span className={styles.expandText}>
-          <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
-            {title}
-          </span>
-          <span style={{ ...CustomFontStyle.text18BoldSFProDisplay, color: AppColors.textDark }}>
-            {`${Formatter.formatPrice(amount)} ₽`}
-          </span>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.figure}>{`${Formatter.formatPrice(amount)} ₽`}</span>
         </span>
         <span className={`${styles.arrow} ${expanded ? styles.arrowUp : ''}`}>
           <SvgIcon icon="chevron_down" width={20} color={AppColors.iconDark} />

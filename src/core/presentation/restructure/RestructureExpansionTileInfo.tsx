@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import styles from './restructure.module.css';
@@ -22,15 +21,8 @@ export function RestructureExpansionTileInfo({
         <span className={styles.percentCircle}>
           <SvgIcon icon="percent" width={12} height={12} color={AppColors.textGrey} />
         </span>
-        <span
-          className={styles.interestText}
-          style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textSecondary }}
-        >
-          Проценты за заём
-        </span>
-        <span style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}>
-          {`${Formatter.formatPrice(amount)} ₽`}
-        </span>
+        <span className={styles.interestText}>Проценты за заём</span>
+        <span className={styles.interestAmount}>{`${Formatter.formatPrice(amount)} ₽`}</span>
       </div>
       {children}
     </div>

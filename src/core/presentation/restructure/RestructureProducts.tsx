@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { YourConsultantTile } from '@/core/presentation/tiles/YourConsultantTile.tsx';
 import styles from './restructure.module.css';
 
@@ -25,14 +23,7 @@ export function RestructureProducts<P extends RestructureProduct>({
 }: RestructureProductsProps<P>): ReactNode {
   const priced = products.filter((p) => p.realSum !== 0);
   if (priced.length === 0) {
-    return (
-      <p
-        className={styles.none}
-        style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}
-      >
-        Дополнительные услуги не доступны в настоящий момент
-      </p>
-    );
+    return <p className={styles.none}>Дополнительные услуги не доступны в настоящий момент</p>;
   }
   return priced.map((product) => (
     <YourConsultantTile

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import styles from './restructure.module.css';
 
@@ -13,18 +11,8 @@ export interface RestructureTileProps {
 export function RestructureTile({ title, amount }: RestructureTileProps): ReactNode {
   return (
     <section className={`${styles.card} ${styles.tile}`} aria-label={title}>
-      <p
-        className={styles.tileTitle}
-        style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}
-      >
-        {title}
-      </p>
-      <p
-        className={styles.caption}
-        style={{ ...CustomFontStyle.text18BoldSFProDisplay, color: AppColors.textDark }}
-      >
-        {`${Formatter.formatPrice(amount)} ₽`}
-      </p>
+      <p className={styles.title}>{title}</p>
+      <p className={styles.figure}>{`${Formatter.formatPrice(amount)} ₽`}</p>
     </section>
   );
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { ContractModel, ContractPropertiesLike } from '@/core/models/ContractModel.ts';
 import type { TestUserModel } from '@/core/models/TestUserModel.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import styles from './LoanStatusCell.module.css';
 
 interface StatusProperties extends ContractPropertiesLike {
@@ -23,15 +22,7 @@ export function LoanStatusCell({ contract, testUser }: LoanStatusCellProps): Rea
   const color = properties ? properties.stateColor : AppColors.green;
   const text = properties?.clientContractState || 'Активный';
   return (
-    <span
-      data-testid="loan-status"
-      className={styles.pill}
-      style={{
-        ...CustomFontStyle.text13MediumSFProDisplay,
-        color: AppColors.white,
-        background: color,
-      }}
-    >
+    <span data-testid="loan-status" className={styles.pill} style={{ background: color }}>
       {text}
     </span>
   );

@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Formatter } from '@/core/utils/Formatter.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomHtmlWidget } from '@/core/presentation/components/CustomHtmlWidget.tsx';
 import { CustomSwitch } from '@/core/presentation/components/CustomSwitch.tsx';
+import { Fold } from '@/core/presentation/components/Fold.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import styles from './YourConsultantTile.module.css';
 
 interface ProductLike {
   /** Its description is the product's name. */
@@ -25,77 +27,40 @@ export function YourConsultantTile({ product, onSwitch }: YourConsultantTileProp
   const explained = product.description !== '';
   const name = product.additionalProduct.description;
   return (
-    <div data-testid="additional-product" style={{ paddingBottom: '1rem' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span
-          style={{
-            width: '1.125rem',
-            height: '1.125rem',
-            borderRadius: '0.5625rem',
-            background: '#F2F2F2',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-            marginRight: '0.8125rem',
-          }}
-        >
+    <div data-testid="additional-product" className={styles.product}>
+      <div className={styles.row}>
+        <span className={styles.percent}>
           <SvgIcon icon="percent" width={12} height={12} color="#787878" />
         </span>
         <div
           role={explained ? 'button' : undefined}
           aria-expanded={explained ? unfolded : undefined}
           onClick={explained ? () => setUnfolded((u) => !u) : undefined}
-          style={{ flex: 1, cursor: explained ? 'pointer' : 'default' }}
+          className={explained ? styles.aboutExplained : styles.about}
         >
-          <div style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: '#4D4D4D' }}>
-            {name}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: '0.375rem' }}>
-            <span style={{ ...CustomFontStyle.text18BoldSFProDisplay, color: '#2F343A' }}>
-              {Formatter.formatAmount(product.realSum)}
-            </span>
+          <div className={styles.name}>{name}</div>
+          <div className={styles.figure}>
+            <span className={styles.price}>{Formatter.formatAmount(product.realSum)}</span>
             {explained && (
               <span
                 data-testid="product-arrow"
-                style={{
-                  display: 'inline-flex',
-                  transform: unfolded ? 'rotate(180deg)' : 'none',
-                  transition: 'transform 200ms',
-                }}
+                className={unfolded ? styles.arrowUp : styles.arrow}
               >
-                <SvgIcon icon="chevron_down" width={16} color="#121212" />
+                <SvgIcon icon="chevron_down" width={16} color={AppColors.iconDark} />
               </span>
             )}
           </div>
         </div>
-        <CustomSwitch value={product.enable} onChanged={onSwitch} label={name} />
+        <span className={styles.switch}>
+          <CustomSwitch value={product.enable} onChanged={onSwitch} label={name} />
+        </span>
       </div>
       {explained && (
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateRows: unfolded ? '1fr' : '0fr',
-            transition: 'grid-template-rows 200ms',
-          }}
-        >
-          <div style={{ overflow: 'hidden' }}>
-            <div
-              aria-hidden={!unfolded}
-              style={{
-                background: '#F7F7F7',
-                borderRadius: '1rem',
-                padding: '1rem',
-                marginTop: '1rem',
-                // Hidden only once folded, so the box shrinks with its text still drawn.
-                visibility: unfolded ? 'visible' : 'hidden',
-                transition: 'visibility 200ms',
-              }}
-            >
-              <CustomHtmlWidget html={product.description} textColor="#666666" />
-            </div>
+        <Fold open={unfolded}>
+          <div className={styles.explanation}>
+            <CustomHtmlWidget html={product.description} textColor={AppColors.textGrey} />
           </div>
-        </div>
+        </Fold>
       )}
     </div>
   );

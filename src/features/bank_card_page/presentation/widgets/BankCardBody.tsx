@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
 import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
 import { PullToRefresh } from '@/core/presentation/components/PullToRefresh.tsx';
@@ -61,11 +60,7 @@ export function BankCardBody({ reportAppMetrica }: BankCardBodyProps): ReactNode
               onClick={() => bloc.add(new BankCardEventOpenAddingCard())}
             >
               <SvgIcon icon="plus" width={24} height={24} />
-              <span
-                style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}
-              >
-                Добавить новую карту
-              </span>
+              <span className={styles.addText}>Добавить новую карту</span>
             </button>
           </div>
         </PullToRefresh>

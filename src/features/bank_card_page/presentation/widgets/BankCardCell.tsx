@@ -1,5 +1,3 @@
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomSwitch } from '@/core/presentation/components/CustomSwitch.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
@@ -34,15 +32,12 @@ export function BankCardCell({ card, onChanged }: BankCardCellProps) {
         <SvgIcon icon={brand.icon} width={40} height={26} label={brand.name} />
       </span>
       <div className={styles.number}>
-        <span
-          className={styles.digits}
-          style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}
-        >
+        <span className={styles.digits}>
           <Dot />
           <Dot />
           {last4}
         </span>
-        <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
+        <span className={styles.expiry}>
           {Formatter.formatExpirationDate(card.properties.expirationDate)}
         </span>
       </div>

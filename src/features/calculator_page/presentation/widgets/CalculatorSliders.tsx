@@ -31,6 +31,7 @@ function ModeSlider({
   longTerm,
   label,
   valueText,
+  readout,
   onChanged,
   testId,
 }: {
@@ -38,6 +39,7 @@ function ModeSlider({
   longTerm: boolean;
   label: string;
   valueText: (value: number) => string;
+  readout?: { min: number; max: number; now: number };
   onChanged: (value: number) => void;
   testId: string;
 }): ReactNode {
@@ -55,6 +57,7 @@ function ModeSlider({
       {...common}
       label={label}
       valueText={valueText}
+      readout={readout}
       onChanged={onChanged}
       activeColor={orange}
       thumbColor={orange}
@@ -173,8 +176,12 @@ function DaySlider() {
         spec={spec}
         longTerm={longTerm}
         label="Срок займа"
-        // The term follows the chosen date, which the state holder works out from the position.
-        valueText={(v) => (longTerm ? `${Math.trunc(v)} мес.` : (termText(bloc.state) ?? ''))}
+        // The term follows the chosen date, which the state holder works out from the position:
+        // the slider reads out the days the screen shows, not the position.
+        valueText={(v) => (longTerm ? `${Math.trunc(v)} мес.` : (termText(s) ?? ''))}
+        readout={
+          longTerm ? undefined : { min: s.minPeriod, max: s.maxPeriod, now: Math.trunc(s.dayValue) }
+        }
         onChanged={(v) => bloc.add(new CalculatorEventSetDayValue(v))}
         testId="calculator-day-slider"
       />

@@ -16,6 +16,8 @@ export function ContactUsSheet(): ReactNode {
   };
   return (
     <div className={styles.sheet} style={chatColours}>
+      {/* Names the sheet for a screen reader, as the phone icon does. */}
+      <h2 className="visually-hidden">Связаться с поддержкой</h2>
       <ChatSheetTile
         icon="phone"
         text={`Позвонить ${LenderContacts.hotline}`}

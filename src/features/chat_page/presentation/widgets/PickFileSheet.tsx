@@ -21,6 +21,8 @@ export function PickFileSheet({ bloc }: { readonly bloc: ChatBloc }): ReactNode 
   };
   return (
     <div className={`${styles.sheet} ${styles.pickSheet}`} style={chatColours}>
+      {/* Names the sheet for a screen reader, as the paperclip does. */}
+      <h2 className="visually-hidden">Прикрепить фото или файл</h2>
       <ChatSheetTile icon="camera" text="Сделать фото" onTap={pick(new ChatEventSendImage(true))} />
       <ChatDivider />
       <ChatSheetTile

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomTextField } from '@/core/presentation/components/CustomTextField.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
@@ -76,9 +75,7 @@ export function AmountFilter({ bounds, onSubmit }: AmountFilterProps): ReactNode
   return (
     <div className={styles.amountSheet} data-testid="amount-filter">
       <div className={styles.amountHeader}>
-        <h2 className={styles.sheetTitle} style={CustomFontStyle.text18BoldSFProDisplay}>
-          Сумма
-        </h2>
+        <h2 className={styles.sheetTitle}>Сумма</h2>
         <button
           type="button"
           className={styles.submit}
@@ -87,7 +84,7 @@ export function AmountFilter({ bounds, onSubmit }: AmountFilterProps): ReactNode
             if (allowed) onSubmit(from, to);
           }}
         >
-          <span style={{ ...CustomFontStyle.text14BoldSFProDisplay, color: colour }}>
+          <span className={styles.submitText} style={{ color: colour }}>
             ПРОДОЛЖИТЬ
           </span>
           <SvgIcon icon="arrow" width={16} height={16} color={colour} />

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { ProgressSpinner } from '@/core/presentation/components/ProgressSpinner.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import styles from './history.module.css';
@@ -28,9 +27,7 @@ export function ContractDocumentCell({
       onClick={busy ? undefined : onTap}
     >
       <SvgIcon icon={icon} width={24} height={24} color={AppColors.textSecondary} />
-      <span style={{ ...CustomFontStyle.text14MediumSFProDisplay, color: AppColors.textDark }}>
-        {text}
-      </span>
+      <span className={styles.documentText}>{text}</span>
       {busy && (
         <span className={styles.documentCellBusy}>
           <ProgressSpinner size={28} />

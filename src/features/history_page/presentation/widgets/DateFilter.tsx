@@ -1,6 +1,4 @@
 import { Fragment, type ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import styles from './history.module.css';
 
 export interface DateFilterProps {
@@ -14,19 +12,12 @@ export function DateFilter({ onChosen, currentYear }: DateFilterProps): ReactNod
   const years = Array.from({ length: 5 }, (_, i) => String(currentYear - i));
   return (
     <div className={styles.periodSheet} data-testid="date-filter">
-      <h2 className={styles.sheetTitle} style={CustomFontStyle.text18BoldSFProDisplay}>
-        Период
-      </h2>
+      <h2 className={styles.sheetTitle}>Период</h2>
       <div className={styles.list}>
         {years.map((year, i) => (
           <Fragment key={year}>
             {i > 0 && <div className={styles.divider} aria-hidden />}
-            <button
-              type="button"
-              className={styles.periodRow}
-              style={{ ...CustomFontStyle.text16RegularSFProDisplay, color: AppColors.textDark }}
-              onClick={() => onChosen(year)}
-            >
+            <button type="button" className={styles.periodRow} onClick={() => onChosen(year)}>
               {year}
             </button>
           </Fragment>

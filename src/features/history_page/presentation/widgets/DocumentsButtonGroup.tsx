@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ContractModel } from '@/core/models/ContractModel.ts';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
 import { SlidePanelsService } from '@/core/presentation/home_page/SlidePanelsService.ts';
@@ -53,18 +51,18 @@ export function DocumentsButtonGroup({ contract }: DocumentsButtonGroupProps): R
   return (
     <div data-testid="documents-button-group">
       <div className={styles.amountRow}>
-        <span className={styles.iconTile} style={{ background: AppColors.white }}>
+        <span className={styles.iconTileWhite}>
           <SvgIcon icon="money" width={24} height={24} />
         </span>
         <div className={styles.grow}>
-          <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
-            Cумма займа
-          </span>
-          <span style={{ ...CustomFontStyle.text24BoldSFProDisplay, color: AppColors.textDark }}>
+          <span className={styles.caption}>Cумма займа</span>
+          <span className={styles.loanAmount}>
             {Formatter.formatAmount(contract.properties?.amount ?? 0)}
           </span>
         </div>
-        <LoanStatusCell contract={contract} testUser={null} />
+        <span className={styles.end}>
+          <LoanStatusCell contract={contract} testUser={null} />
+        </span>
       </div>
       <div className={styles.documentCells}>
         <ContractDocumentCell

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import styles from './history.module.css';
 
@@ -18,12 +17,7 @@ export function FilterCell({ text, onTap, onClear, clearLabel }: FilterCellProps
   return (
     <div className={styles.chip}>
       <button type="button" className={styles.chipMain} onClick={onTap}>
-        <span
-          className={styles.chipText}
-          style={{ ...CustomFontStyle.text14MediumSFProDisplay, color: AppColors.textDark }}
-        >
-          {text}
-        </span>
+        <span className={styles.chipText}>{text}</span>
         {!onClear && (
           <SvgIcon icon="chevron_down" width={18} height={18} color={AppColors.iconDark} />
         )}

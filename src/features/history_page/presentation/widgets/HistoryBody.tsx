@@ -1,6 +1,4 @@
 import { Fragment, type ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomTile } from '@/core/presentation/components/CustomTile.tsx';
 import { CustomTileButton } from '@/core/presentation/components/CustomTileButton.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
@@ -26,11 +24,9 @@ export function HistoryBody({ now }: HistoryBodyProps): ReactNode {
   const headers = monthHeaders(shown, now());
 
   return (
-    <div className={styles.page} data-testid="history-page">
+    <main className={styles.page} data-testid="history-page">
       <div className={styles.content}>
-        <h1 className={styles.title} style={CustomFontStyle.text24BoldSFProDisplay}>
-          История займов
-        </h1>
+        <h1 className={styles.title}>История займов</h1>
         {!hasContracts ? (
           <CustomTileButton
             icon="clock_green"
@@ -51,23 +47,13 @@ export function HistoryBody({ now }: HistoryBodyProps): ReactNode {
             )}
             {shown.map((contract, i) => (
               <Fragment key={contract.value}>
-                {headers[i] != null && (
-                  <h2
-                    className={styles.monthHeader}
-                    style={{
-                      ...CustomFontStyle.text16MediumSFProDisplay,
-                      color: AppColors.textGrey,
-                    }}
-                  >
-                    {headers[i]}
-                  </h2>
-                )}
+                {headers[i] != null && <h2 className={styles.monthHeader}>{headers[i]}</h2>}
                 <HistoryLoanCell contract={contract} now={now} />
               </Fragment>
             ))}
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }

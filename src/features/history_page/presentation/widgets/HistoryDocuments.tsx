@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { DocumentList } from '@/core/presentation/components/DocumentList.tsx';
 import { ProgressSpinner } from '@/core/presentation/components/ProgressSpinner.tsx';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
@@ -13,9 +12,7 @@ export function HistoryDocuments(): ReactNode {
   const signed = useBlocSelector(HistoryBloc, (s) => s.documents[0]?.signed ?? []);
   return (
     <div className={styles.periodSheet} data-testid="history-documents">
-      <h2 className={styles.sheetTitle} style={CustomFontStyle.text18BoldSFProDisplay}>
-        Подписанные документы
-      </h2>
+      <h2 className={styles.sheetTitle}>Подписанные документы</h2>
       {loading ? (
         <div className={styles.spinner}>
           <ProgressSpinner />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ContractModel } from '@/core/models/ContractModel.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
@@ -30,7 +29,7 @@ export function HistoryLoan({ contract, now }: HistoryLoanProps): ReactNode {
         >
           <SvgIcon icon="close" width={20} height={20} color={AppColors.iconDark} />
         </button>
-        <h2 className={styles.sheetTitle} style={CustomFontStyle.text16BoldSFProDisplay}>
+        <h2 className={styles.sheetHeading}>
           {`${contractName(contract)} от ${Formatter.formatDateWithDots(contractDate(contract, now()))}`}
         </h2>
       </div>

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ContractModel } from '@/core/models/ContractModel.ts';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
 import { SlidePanelsService } from '@/core/presentation/home_page/SlidePanelsService.ts';
@@ -40,18 +38,14 @@ export function HistoryLoanCell({ contract, now }: HistoryLoanCellProps): ReactN
         <SvgIcon icon="money" width={24} height={24} />
       </span>
       <span className={styles.grow}>
-        <span style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}>
-          Заём
-        </span>
-        <span style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textLight }}>
-          {contractName(contract)}
-        </span>
+        <span className={styles.name}>Заём</span>
+        <span className={styles.small}>{contractName(contract)}</span>
       </span>
       <span className={styles.end}>
-        <span style={{ ...CustomFontStyle.text16BoldSFProDisplay, color: AppColors.textDark }}>
+        <span className={styles.amount}>
           {Formatter.formatAmount(contract.properties?.amount ?? 0)}
         </span>
-        <span style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textLight }}>
+        <span className={styles.small}>
           {`от ${Formatter.formatDateWithDots(contractDate(contract, now()))}`}
         </span>
       </span>

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { ProgressSpinner } from '@/core/presentation/components/ProgressSpinner.tsx';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { BaseStatus } from '@/core/utils/enums/BaseStatus.ts';
@@ -14,12 +12,7 @@ export function HistoryOperations(): ReactNode {
   const payments = useBlocSelector(HistoryBloc, (s) => s.payments);
   return (
     <section className={styles.operations} data-testid="history-operations">
-      <h3
-        className={styles.sheetTitle}
-        style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}
-      >
-        История операций
-      </h3>
+      <h3 className={styles.operationsHeading}>История операций</h3>
       {loading ? (
         <div className={styles.spinner}>
           <ProgressSpinner />

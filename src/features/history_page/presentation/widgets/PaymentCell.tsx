@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import type { PaymentModel } from '@/features/history_page/models/PaymentModel.ts';
@@ -18,12 +16,8 @@ export function PaymentCell({ payment }: PaymentCellProps): ReactNode {
     <div className={styles.payment} data-testid="payment-cell" data-type={payment.paymentType}>
       <SvgIcon icon={icon} width={24} height={24} />
       <div className={styles.grow}>
-        <span style={{ ...CustomFontStyle.text14MediumSFProDisplay, color: AppColors.textDark }}>
-          {title}
-        </span>
-        <span style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textLight }}>
-          {Formatter.formatPaymentDateHm(payment.date)}
-        </span>
+        <span className={styles.paymentTitle}>{title}</span>
+        <span className={styles.small}>{Formatter.formatPaymentDateHm(payment.date)}</span>
       </div>
     </div>
   );

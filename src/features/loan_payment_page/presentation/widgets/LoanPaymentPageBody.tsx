@@ -1,7 +1,6 @@
 import { useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { BonusesPayment } from '@/core/presentation/components/BonusesPayment.tsx';
 import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
 import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
@@ -93,12 +92,7 @@ export function LoanPaymentPageBody({ reportAppMetrica }: LoanPaymentPageBodyPro
     <main className={styles.page} data-testid="loan-payment-page">
       <CustomAppBar title="Оплата" showBack />
       <div className={styles.content}>
-        <p
-          className={styles.label}
-          style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}
-        >
-          Введите сумму
-        </p>
+        <p className={styles.label}>Введите сумму</p>
         <div onFocus={onFocus} onBlur={onBlur}>
           <CustomTextField
             value={text}
@@ -117,21 +111,14 @@ export function LoanPaymentPageBody({ reportAppMetrica }: LoanPaymentPageBodyPro
           />
         </div>
         <div className={styles.fullRow}>
-          <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textDark }}>
-            Сумма для полного погашения
-          </span>
-          <button
-            type="button"
-            className={styles.fullPill}
-            style={{ ...CustomFontStyle.text14MediumSFProDisplay, color: AppColors.textDark }}
-            onClick={takeFullAmount}
-          >
+          <span className={styles.fullLabel}>Сумма для полного погашения</span>
+          <button type="button" className={styles.fullPill} onClick={takeFullAmount}>
             {Formatter.formatAmount(totalAmount)}
           </button>
         </div>
         <div className={styles.notice}>
           <SvgIcon icon="msg" width={24} height={24} />
-          <span style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textGrey }}>
+          <span className={styles.noticeText}>
             Платёжная система может взымать комиссии за перевод денежных средств, вы можете погасить
             сумму в офисе без комиссии! Срок зачисления денежных средств на счёт может занимать до
             пяти календарных дней

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { StruckValue } from '@/core/presentation/components/StruckValue.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import type { LoyaltyLevelModel } from '@/features/bonuses_page/models/LoyaltyLevelModel.ts';
@@ -39,14 +40,12 @@ export function Level({ level, index, reached, fixedCashbackPercent }: LevelProp
       </span>
       <span className={styles.levelText}>
         <span className={styles.line}>
-          <span style={{ ...CustomFontStyle.text16BoldSFProDisplay, color: AppColors.textDark }}>
-            {level.name}
-          </span>
+          <span className={styles.levelName}>{level.name}</span>
           <span className={styles.iconLine}>
             {(fixed || promotional) && (
-              <s style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.hint }}>
+              <StruckValue what="обычный кэшбэк" className={styles.oldPercent}>
                 {`${cashbackPercent}%`}
-              </s>
+              </StruckValue>
             )}
             <span
               data-testid="level-percent"

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { ClientLevel } from '@/features/bonuses_page/models/ClientLevel.ts';
 import type { BonusesPageArguments } from '@/features/bonuses_page/BonusesPage.tsx';
@@ -13,11 +12,8 @@ export function LevelCashbackLoyaltyRow({
   loyaltyLevels,
 }: BonusesPageArguments): ReactNode {
   const level = ClientLevel.of(loyalty, loyaltyLevels);
-  const value = {
-    ...CustomFontStyle.text22BoldSFProDisplay,
-    color: level.participating ? AppColors.textDark : AppColors.inactiveLevel,
-  };
-  const caption = { ...CustomFontStyle.text12RegularSFProDisplay, color: AppColors.textLight };
+  // Outside the programme the figures are greyed.
+  const grey = level.participating ? undefined : { color: AppColors.inactiveLevel };
   return (
     <div data-testid="level-cashback-loyalty" className={styles.headerRow}>
       <span
@@ -27,15 +23,19 @@ export function LevelCashbackLoyaltyRow({
         <SvgIcon icon={level.icon} width={32} height={32} />
       </span>
       <span className={styles.headerHalf}>
-        <span style={caption}>Ваш уровень</span>
-        <span data-testid="loyalty-level" style={value}>
+        <span className={styles.caption}>Ваш уровень</span>
+        <span data-testid="loyalty-level" className={styles.value} style={grey}>
           {level.name}
         </span>
       </span>
       <span className={styles.verticalDivider} style={{ background: AppColors.disabled }} />
       <span className={styles.headerHalf}>
-        <span style={caption}>Кэшбэк</span>
-        <span data-testid="loyalty-cashback" className={styles.iconLine} style={value}>
+        <span className={styles.caption}>Кэшбэк</span>
+        <span
+          data-testid="loyalty-cashback"
+          className={`${styles.iconLine} ${styles.value}`}
+          style={grey}
+        >
           {loyalty.fixedCashbackPercent !== null && (
             <SvgIcon icon="lock_colored" width={18} height={18} label="Фиксированный" />
           )}

@@ -1,11 +1,10 @@
 import { useId, useState } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { AppSizes } from '@/core/presentation/AppSizes.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import type { LimitsForPdlModel } from '@/features/main_page/models/LimitsForPdlModel.ts';
 import type { LongTermLoanParamsModel } from '@/features/main_page/models/LongTermLoanParamsModel.ts';
 import { LoanBody } from './LoanBody.tsx';
 import { LoanTabs } from './LoanTabs.tsx';
+import styles from './Loans.module.css';
 
 export interface AvailableLoanProps {
   readonly limitsForPdl: LimitsForPdlModel;
@@ -15,13 +14,6 @@ export interface AvailableLoanProps {
   readonly canWantMore: boolean;
   readonly onLongTermLoan: () => void;
   readonly onCalculator: (wantMore: boolean, currentSum: number, maxSum: number) => void;
-}
-
-/** The least height of the card, rem, by its tabs and switch: it grows with larger text. */
-function minHeight(hasTabs: boolean, longTermTab: boolean, canWantMore: boolean): number {
-  if (!hasTabs) return canWantMore ? 21.875 : 16.25;
-  if (longTermTab) return 20;
-  return canWantMore ? 25.625 : 20;
 }
 
 /** The approved short-term sum on a slider, with the long-term offer on a second tab. */
@@ -48,13 +40,11 @@ export function AvailableLoan({
   );
   return (
     <div
-      className="available-loan"
+      className={styles.availableLoan}
       data-testid="available-loan"
-      style={{
-        minHeight: `${minHeight(longTermLoanParams !== null, tab === 1, canWantMore)}rem`,
-        background: AppColors.white,
-        boxShadow: AppSizes.cardShadow,
-      }}
+      // The card's least height follows its tabs and its switch (see the style sheet).
+      data-tabs={longTermLoanParams !== null ? (tab === 1 ? 'long' : 'pdl') : undefined}
+      data-want-more={canWantMore || undefined}
     >
       {longTermLoanParams ? (
         <>

@@ -3,6 +3,7 @@ import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { LoanCell } from './LoanCell.tsx';
+import styles from './MainPageBody.module.css';
 
 /** One card per concluded contract (or the demonstration contract of a test user). */
 export function Contracts(): ReactNode {
@@ -22,10 +23,7 @@ export function Contracts(): ReactNode {
     );
   }
   return (
-    <div
-      data-testid="contracts"
-      style={{ display: 'flex', flexDirection: 'column', gap: '1.25rem' }}
-    >
+    <div data-testid="contracts" className={styles.contracts}>
       {contracts.map((contract, i) => (
         <LoanCell
           key={`${contract.value}-${i}`}

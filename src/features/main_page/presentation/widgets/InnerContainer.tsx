@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import styles from './InnerContainer.module.css';
 
 export interface InnerContainerProps {
   readonly title: string;
@@ -19,27 +18,11 @@ export function InnerContainer({
   colorFilter,
 }: InnerContainerProps): ReactNode {
   return (
-    <div
-      style={{
-        width: 'calc(100vw - 3rem)',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        background: AppColors.white,
-        borderRadius: '1rem',
-        boxShadow: '0 3px 30px rgba(138, 138, 138, 0.2)',
-        padding: '1rem',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className={styles.card}>
       <SvgIcon icon={`assets/icons/${icon}.svg`} height={30} color={colorFilter} />
-      <div style={{ marginLeft: '1rem', display: 'flex', flexDirection: 'column', gap: '0.25rem' }}>
-        <span style={{ ...CustomFontStyle.text16MediumStyreneAWeb, color: AppColors.textDark }}>
-          {title}
-        </span>
-        <span style={{ ...CustomFontStyle.text14NormalSFProDisplay, color: AppColors.textGrey }}>
-          {subtitle}
-        </span>
+      <div className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.subtitle}>{subtitle}</span>
       </div>
     </div>
   );

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
 import { CustomSlider } from '@/core/presentation/components/CustomSlider.tsx';
 import { CustomSwitch } from '@/core/presentation/components/CustomSwitch.tsx';
+import { Fold } from '@/core/presentation/components/Fold.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { Formatter } from '@/core/utils/Formatter.ts';
+import styles from './Loans.module.css';
 
 export interface LoanBodyProps {
   readonly minSum: number;
@@ -20,25 +21,11 @@ export interface LoanBodyProps {
 
 const largerSumCeiling = 30000;
 
-/** A header row that opens and collapses. */
-function Collapsible({ open, children }: { open: boolean; children: ReactNode }) {
-  return (
-    <div
-      className={open ? 'loan-body__fold loan-body__fold--open' : 'loan-body__fold'}
-      aria-hidden={!open}
-    >
-      <div className="loan-body__fold-inner">{children}</div>
-    </div>
-  );
-}
-
 function Heading({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <div className="loan-body__heading">
+    <div className={styles.heading}>
       {icon}
-      <span style={{ ...CustomFontStyle.text16MediumStyreneAWeb, color: AppColors.textDark }}>
-        {text}
-      </span>
+      <span className={styles.headingText}>{text}</span>
     </div>
   );
 }
@@ -75,10 +62,9 @@ export function LoanBody({
       }
     : { min: minSum, max: maxSum, divisions: Math.trunc((maxSum - minSum) / step) };
   const colour = isWantMore ? AppColors.sliderOrange : AppColors.sliderCoral;
-  const label = { ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight };
   return (
-    <div className="loan-body">
-      <Collapsible open={!isWantMore}>
+    <div className={styles.body}>
+      <Fold open={!isWantMore}>
         {isLongTerm ? (
           <Heading icon={forward} text="Подача заявки" />
         ) : (
@@ -87,19 +73,14 @@ export function LoanBody({
             text="Вам одобрено"
           />
         )}
-      </Collapsible>
-      <Collapsible open={isWantMore}>
+      </Fold>
+      <Fold open={isWantMore}>
         <Heading icon={forward} text="Подача заявки" />
-      </Collapsible>
-      <div className="loan-body__divider" style={{ background: AppColors.divider }} />
-      <div className="loan-body__row">
-        <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
-          {isLongTerm ? 'Выберите сумму:' : 'Вам одобрено:'}
-        </span>
-        <span
-          style={{ ...CustomFontStyle.text18BoldSFProDisplay, color: AppColors.textDark }}
-          data-testid="offer-sum"
-        >
+      </Fold>
+      <div className={styles.divider} />
+      <div className={styles.row}>
+        <span className={styles.label}>{isLongTerm ? 'Выберите сумму:' : 'Вам одобрено:'}</span>
+        <span className={styles.sum} data-testid="offer-sum">
           {Formatter.formatAmount(Math.trunc(currentSum))}
         </span>
       </div>
@@ -113,27 +94,15 @@ export function LoanBody({
         thumbColor={colour}
         testId="offer-slider"
       />
-      <div className="loan-body__row">
-        <span style={label}>{Formatter.formatAmount(range.min, false)}</span>
-        <span style={label}>{Formatter.formatAmount(Math.trunc(range.max), false)}</span>
+      <div className={styles.row}>
+        <span className={styles.bound}>{Formatter.formatAmount(range.min, false)}</span>
+        <span className={styles.bound}>{Formatter.formatAmount(Math.trunc(range.max), false)}</span>
       </div>
       {canWantMore && (
-        <div
-          className="loan-body__want-more"
-          style={{ background: AppColors.note }}
-          onClick={changeSwitcher}
-        >
-          <span className="loan-body__want-more-texts">
-            <span
-              style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}
-            >
-              Хочу сумму больше
-            </span>
-            <span
-              style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}
-            >
-              Требуется рассмотрение заявки
-            </span>
+        <div className={styles.wantMore} onClick={changeSwitcher}>
+          <span className={styles.wantMoreTexts}>
+            <span className={styles.wantMoreTitle}>Хочу сумму больше</span>
+            <span className={styles.wantMoreText}>Требуется рассмотрение заявки</span>
           </span>
           {/* The box's tap already flips the switch; a tap on the switch itself must not do it twice. */}
           <span onClick={(e) => e.stopPropagation()}>

@@ -3,7 +3,6 @@ import type { ContractModel } from '@/core/models/ContractModel.ts';
 import type { ScheduleModel } from '@/core/models/ScheduleModel.ts';
 import type { TestUserModel } from '@/core/models/TestUserModel.ts';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { LoanStatusCell } from '@/core/presentation/tiles/LoanStatusCell.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
@@ -53,43 +52,24 @@ export const LoanCell = memo(function LoanCell({
   };
 
   return (
-    <button
-      type="button"
-      data-testid="loan-cell"
-      onClick={open}
-      className={styles.card}
-      style={{ background: AppColors.white, boxShadow: `0 0.1875rem 1.875rem ${AppColors.shadow}` }}
-    >
+    <button type="button" data-testid="loan-cell" onClick={open} className={styles.card}>
       <div className={styles.row}>
         <LoanStatusCell contract={contract} testUser={testUser} />
-        <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
-          от {Formatter.formatDateWithDots(figures.startDate)}
-        </span>
+        <span className={styles.date}>от {Formatter.formatDateWithDots(figures.startDate)}</span>
       </div>
       <div className={`${styles.row} ${styles.figures}`}>
         <div>
-          <div style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
-            Сумма займа
-          </div>
-          <div
-            data-testid="loan-amount"
-            style={{ ...CustomFontStyle.text24BoldSFProDisplay, color: AppColors.textDark }}
-          >
+          <div className={styles.caption}>Сумма займа</div>
+          <div data-testid="loan-amount" className={styles.amount}>
             {Formatter.formatAmount(figures.amount)}
           </div>
         </div>
-        <span aria-hidden className={styles.menu} style={{ background: AppColors.accentTint }}>
+        <span aria-hidden className={styles.menu}>
           <SvgIcon icon="more" color={AppColors.accent} />
         </span>
       </div>
-      <div aria-hidden className={styles.divider} style={{ background: AppColors.divider }} />
-      <div
-        data-testid="loan-due"
-        style={{
-          ...CustomFontStyle.text14MediumSFProDisplay,
-          color: overdue ? AppColors.fieldError : AppColors.textDark,
-        }}
-      >
+      <div aria-hidden className={styles.divider} />
+      <div data-testid="loan-due" className={overdue ? styles.overdue : styles.due}>
         {overdue
           ? 'Скорее погасите задолженность'
           : `${figures.isInstallments ? 'Следующий платёж: ' : 'Вернуть до: '}${Formatter.formatDateWithDots(figures.dueDate)}`}

@@ -1,5 +1,4 @@
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import styles from './Loans.module.css';
 
 export interface LoanTabsProps {
   /** 0 for the short-term tab, 1 for the long-term one. */
@@ -15,7 +14,7 @@ export interface LoanTabsProps {
 export function LoanTabs({ selected, onSelect, pdlLabel, longTermLabel, panelIds }: LoanTabsProps) {
   const labels = [`До ${pdlLabel}`, `До ${longTermLabel}`];
   return (
-    <div className="loan-tabs" role="tablist" style={{ background: 'rgba(102, 102, 102, 0.12)' }}>
+    <div className={styles.tabs} role="tablist">
       {labels.map((label, index) => {
         const active = index === selected;
         return (
@@ -25,14 +24,7 @@ export function LoanTabs({ selected, onSelect, pdlLabel, longTermLabel, panelIds
             role="tab"
             aria-selected={active}
             aria-controls={panelIds[index]}
-            className="loan-tabs__tab"
-            style={{
-              ...(active
-                ? CustomFontStyle.text14MediumSFProDisplay
-                : CustomFontStyle.text14RegularSFProDisplay),
-              color: AppColors.textDark,
-              background: active ? AppColors.white : 'transparent',
-            }}
+            className={active ? styles.tabActive : styles.tabIdle}
             onClick={() => onSelect(index)}
           >
             {label}

@@ -25,7 +25,6 @@ import {
   secondBlock,
   type BlockStep,
 } from './loanBlocks.ts';
-import './Loans.css';
 
 const reviewIcon = { icon: 'clock_green', colorFilter: AppColors.bonus };
 const refusalIcon = { icon: 'cancel_rounded', colorFilter: AppColors.refusal };

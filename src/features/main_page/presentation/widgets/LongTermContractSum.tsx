@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import type { TestUserModel } from '@/core/models/TestUserModel.ts';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
 import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
 import type { ContractBalanceModel } from '@/features/my_loan_page/models/ContractBalanceModel.ts';
@@ -20,9 +18,9 @@ export function LongTermContractSum({ testUser, balance }: LongTermContractSumPr
   else if (testUser) sum = LoanCalculator.demoRemainingSum(testUser);
   return (
     <div data-testid="remaining-sum" className={styles.remaining}>
-      <span aria-hidden className={styles.dot} style={{ background: AppColors.accent }} />
-      <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
-        Осталось выплатить: <b style={{ color: AppColors.textDark, fontWeight: 600 }}>{sum}</b>
+      <span aria-hidden className={styles.dot} />
+      <span className={styles.text}>
+        Осталось выплатить: <b className={styles.sum}>{sum}</b>
       </span>
     </div>
   );

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
+import styles from './LoyalCell.module.css';
 
 export interface LoyalCellProps {
   readonly onTap: () => void;
@@ -28,56 +27,14 @@ export function LoyalCell({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: '6.375rem',
-        gap: '0.25rem',
-        boxSizing: 'border-box',
-        border: 'none',
-        borderRadius: '1rem',
-        background: AppColors.white,
-        boxShadow: '0 3px 30px rgba(138, 138, 138, 0.2)',
-        padding: '0.875rem 0.75rem 0.75rem',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={active ? styles.tile : `${styles.tile} ${styles.inactive}`}
     >
-      <span
-        style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textSecondary }}
-      >
-        {title}
-      </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: '0.375rem' }}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.figure}>
         <SvgIcon icon={icon} width={16} height={16} />
-        <span
-          style={{
-            ...CustomFontStyle.text16BoldSFProDisplay,
-            color: active ? AppColors.textDark : '#CCCCCC',
-          }}
-        >
-          {value}
-        </span>
+        <span className={styles.value}>{value}</span>
       </span>
-      <span
-        style={{
-          ...CustomFontStyle.text11RegularSFProDisplay,
-          lineHeight: '1rem',
-          color: active ? AppColors.textGrey : AppColors.accent,
-          background: active ? '#FAFAFA' : '#FFE7E1',
-          borderRadius: '0.5rem',
-          padding: '0.125rem 0.375rem',
-          maxWidth: '100%',
-          // Enlarged text wraps rather than losing its end.
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {subtitle}
-      </span>
+      <span className={styles.subtitle}>{subtitle}</span>
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { ClientLevel } from '@/features/bonuses_page/models/ClientLevel.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { MainPageEventInit } from '@/features/main_page/presentation/bloc/MainPageEvent.ts';
 import { LoyalCell } from './LoyalCell.tsx';
+import styles from './LoyalCell.module.css';
 
 const bonusesTap = 'Клик на плашку "Бонусы"';
 const cashbackTap = 'Клик на плашку "Кешбэк"';
@@ -17,7 +18,7 @@ const cashbackTap = 'Клик на плашку "Кешбэк"';
 /** The bonus and cashback tiles. */
 export function LoyalRow(): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: '0.9375rem' }}>
+    <div className={styles.row}>
       <BonusesTile />
       <CashbackTile />
     </div>
@@ -90,7 +91,7 @@ function CashbackTile(): ReactNode {
 
 function Placeholder(): ReactNode {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.placeholder}>
       <CustomShimmer height={102} />
     </div>
   );

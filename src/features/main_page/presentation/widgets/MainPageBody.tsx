@@ -8,6 +8,7 @@ import { Loans } from './Loans.tsx';
 import { LoyalRow } from './LoyalRow.tsx';
 import { PersonRow } from './PersonRow.tsx';
 import { PullToRefresh } from '@/core/presentation/components/PullToRefresh.tsx';
+import styles from './MainPageBody.module.css';
 
 /** The dashboard's scrolling content over its tinted background. */
 export function MainPageBody(): ReactNode {
@@ -23,44 +24,18 @@ export function MainPageBody(): ReactNode {
     });
 
   return (
-    <div
-      data-testid="main-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        background: 'linear-gradient(180deg, #FFE3D8 0%, #FFF3EE 100%)',
-      }}
-    >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          top: 'calc(env(safe-area-inset-top, 0px) + 15rem)',
-          background: '#FFFFFF',
-          borderRadius: '1.5rem 1.5rem 0 0',
-        }}
-      />
+    <main data-testid="main-page" className={styles.page}>
+      <div aria-hidden className={styles.sheet} />
       <h1 className="visually-hidden">Главная</h1>
       <PullToRefresh onRefresh={refresh}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '1.25rem',
-            padding: 'calc(env(safe-area-inset-top, 0px) + 1.25rem) 1.5rem 0',
-          }}
-        >
+        <div className={styles.content}>
           <PersonRow />
           <LoyalRow />
           <Loans />
           <Contracts />
-          <div style={{ height: '6.6875rem', flexShrink: 0 }} />
+          <div className={styles.end} />
         </div>
       </PullToRefresh>
-    </div>
+    </main>
   );
 }

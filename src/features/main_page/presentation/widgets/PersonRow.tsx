@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomShimmer } from '@/core/presentation/components/CustomShimmer.tsx';
 import { BottomNavCubit } from '@/core/presentation/home_page/bloc/BottomNavCubit.ts';
 import { useBloc } from '@/core/runtime/useBloc.ts';
@@ -10,6 +8,7 @@ import { NavBarActiveTab } from '@/core/utils/enums/NavBarActiveTab.ts';
 import { LoanCalculator } from '@/core/utils/LoanCalculator.ts';
 import { MainPageBloc } from '@/features/main_page/presentation/bloc/MainPageBloc.ts';
 import { greetingName } from './greetingName.ts';
+import styles from './PersonRow.module.css';
 
 /** The greeting row: the avatar letter, the greeting of the hour and the first name. */
 export function PersonRow(): ReactNode {
@@ -30,49 +29,15 @@ export function PersonRow(): ReactNode {
     <button
       type="button"
       data-testid="person-row"
+      className={styles.row}
       onClick={() => bottomNav.changeActiveTab(NavBarActiveTab.settings)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '1.25rem',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: '3.625rem',
-          height: '3.625rem',
-          borderRadius: '1.8125rem',
-          flexShrink: 0,
-          background: '#E9E9EB',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...CustomFontStyle.text24BoldSFProDisplay,
-          color: AppColors.textDark,
-        }}
-      >
+      <span aria-hidden className={styles.avatar}>
         {letter}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
-          {greeting}
-        </span>
-        <span
-          data-testid="person-name"
-          style={{
-            ...CustomFontStyle.text22BoldSFProDisplay,
-            color: AppColors.textDark,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+      <span className={styles.texts}>
+        <span className={styles.greeting}>{greeting}</span>
+        <span data-testid="person-name" className={styles.name}>
           {name}
         </span>
       </span>

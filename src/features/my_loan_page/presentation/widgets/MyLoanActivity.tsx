@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import styles from './myLoan.module.css';
 
@@ -15,12 +14,7 @@ export function MyLoanActivity({ title, icon, onTap }: MyLoanActivityProps): Rea
   return (
     <button type="button" className={styles.activity} onClick={onTap}>
       <SvgIcon icon={icon} width={24} height={24} />
-      <span
-        className={styles.activityTitle}
-        style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}
-      >
-        {title}
-      </span>
+      <span className={styles.activityTitle}>{title}</span>
       <SvgIcon icon="arrow" width={20} height={20} color={AppColors.hint} />
     </button>
   );

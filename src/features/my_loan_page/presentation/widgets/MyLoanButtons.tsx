@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
@@ -86,14 +85,7 @@ export function MyLoanButtons({ reportAppMetrica }: MyLoanButtonsProps): ReactNo
           onPressed={restructureScreen}
         />
       ) : (
-        type !== '' && (
-          <p
-            className={styles.waiting}
-            style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}
-          >
-            Подождите немного. Идет перерасчет договора
-          </p>
-        )
+        type !== '' && <p className={styles.waiting}>Подождите немного. Идет перерасчет договора</p>
       )}
       {restructure.restructureIsStarted && (
         <CustomButton

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { MyLoanBloc } from '@/features/my_loan_page/presentation/bloc/MyLoanBloc.ts';
 import { DaysIndicator } from './DaysIndicator.tsx';
@@ -15,12 +13,8 @@ export function MyLoanChart(): ReactNode {
     <div className={styles.chart} data-testid="my-loan-chart">
       <DaysIndicator fraction={chart.fraction} overdueDays={chart.overdueDays} />
       <div className={styles.chartText}>
-        <span style={{ ...CustomFontStyle.text28BoldSFProDisplay, color: AppColors.textDark }}>
-          {chart.figure}
-        </span>
-        <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textLight }}>
-          {chart.label}
-        </span>
+        <span className={styles.chartFigure}>{chart.figure}</span>
+        <span className={styles.chartLabel}>{chart.label}</span>
       </div>
     </div>
   );

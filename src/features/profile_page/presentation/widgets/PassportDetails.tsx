@@ -1,7 +1,4 @@
 import { Fragment, type ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomAppBar } from '@/core/presentation/components/CustomAppBar.tsx';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
@@ -30,35 +27,21 @@ export function PassportDetails({ client, passport }: PassportDetailsProps): Rea
     ['Дата выдачи', Formatter.formatDateWithDots(passport.issueDate)],
   ];
   return (
-    <div
-      data-testid="passport-details"
-      className={styles.details}
-      style={{ background: AppColors.background }}
-    >
+    <main data-testid="passport-details" className={styles.details}>
       <CustomAppBar title="Паспортные данные" showBack />
       <div className={styles.detailsBody}>
-        <div
-          className={styles.detailsCard}
-          style={{ background: AppColors.white, boxShadow: AppSizes.cardShadow }}
-        >
+        <div className={styles.detailsCard}>
           {rows.map(([title, value], index) => (
             <Fragment key={title}>
-              {index > 0 && (
-                <hr className={styles.rule} style={{ background: AppColors.divider }} />
-              )}
+              {index > 0 && <hr className={styles.rule} />}
               <ProfileCell title={title} value={value} compact />
             </Fragment>
           ))}
         </div>
-        <button
-          type="button"
-          className={styles.back}
-          style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.link }}
-          onClick={() => navigator.pop()}
-        >
+        <button type="button" className={styles.back} onClick={() => navigator.pop()}>
           Назад
         </button>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { ReceivingService } from '@/core/services/ReceivingService.ts';
@@ -53,32 +51,15 @@ export function ProfileBody({
 
   if (state.flowStatus === BaseStatus.initial) return <div className={styles.body} />;
   const firstName = state.client?.properties.firstName ?? '';
-  const heading = { ...CustomFontStyle.text18BoldSFProDisplay, color: AppColors.textDark };
   return (
     <div data-testid="profile-body" className={styles.body}>
       <div className={styles.person}>
-        <span
-          data-testid="profile-avatar"
-          aria-hidden
-          className={styles.avatar}
-          style={{
-            ...CustomFontStyle.text22BoldSFProDisplay,
-            color: AppColors.white,
-            background: AppColors.hint,
-          }}
-        >
+        <span data-testid="profile-avatar" aria-hidden className={styles.avatar}>
           {firstName.charAt(0) || 'Т'}
         </span>
-        <h1
-          className={styles.name}
-          style={{ ...CustomFontStyle.text22BoldSFProDisplay, color: AppColors.textDark }}
-        >
-          {firstName || 'Тестовый'}
-        </h1>
+        <h1 className={styles.name}>{firstName || 'Тестовый'}</h1>
       </div>
-      <h2 className={styles.heading} style={heading}>
-        Контактные данные
-      </h2>
+      <h2 className={styles.heading}>Контактные данные</h2>
       <div className={styles.cards}>
         {state.phone !== '' && (
           <ProfileCell title="Номер телефона" value={phoneText(state.phone)} />
@@ -89,9 +70,7 @@ export function ProfileBody({
       </div>
       {state.passport && (
         <>
-          <h2 className={styles.heading} style={heading}>
-            Документы
-          </h2>
+          <h2 className={styles.heading}>Документы</h2>
           <ProfileCell
             title="Паспорт"
             value={passportText(state)}
@@ -101,39 +80,16 @@ export function ProfileBody({
         </>
       )}
       {state.client && state.passport && (
-        <button
-          type="button"
-          className={styles.link}
-          style={{
-            ...CustomFontStyle.text14MediumSFProDisplay,
-            color: AppColors.link,
-            marginTop: '0.25rem',
-          }}
-          onClick={onShowPassport}
-        >
+        <button type="button" className={styles.show} onClick={onShowPassport}>
           Посмотреть
         </button>
       )}
-      <button
-        type="button"
-        className={styles.exit}
-        style={{
-          ...CustomFontStyle.text16MediumSFProDisplay,
-          color: AppColors.themeError,
-          background: AppColors.white,
-          boxShadow: AppSizes.cardShadow,
-        }}
-        onClick={onExit}
-      >
+      <button type="button" className={styles.exit} onClick={onExit}>
         <SvgIcon icon="exit" width={24} height={24} color={AppColors.themeError} />
         <span className={styles.exitText}>Выйти из приложения</span>
         <SvgIcon icon="arrow" width={20} height={20} color={AppColors.themeError} />
       </button>
-      <p
-        data-testid="app-version"
-        className={styles.version}
-        style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textLight }}
-      >
+      <p data-testid="app-version" className={styles.version}>
         {`Версия приложения: ${version}`}
       </p>
     </div>

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { AppSizes } from '@/core/presentation/AppSizes.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { AddressText } from '@/core/presentation/components/AddressText.tsx';
 import styles from './profile.module.css';
 
 export interface ProfileCellProps {
@@ -15,7 +13,7 @@ export interface ProfileCellProps {
   readonly change?: boolean;
 }
 
-/** A value of the profile with its title above it. */
+/** A value of the profile with its title above it; a mail address wraps at its separators. */
 export function ProfileCell({
   title,
   value,
@@ -24,26 +22,16 @@ export function ProfileCell({
   change = false,
 }: ProfileCellProps): ReactNode {
   return (
-    <div
-      data-testid="profile-cell"
-      className={`${styles.cell} ${compact ? styles.compact : ''}`}
-      style={compact ? undefined : { background: AppColors.white, boxShadow: AppSizes.cardShadow }}
-    >
-      <span style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textLight }}>
-        {title}
-      </span>
-      <span
-        className={styles.value}
-        style={{ ...CustomFontStyle.text16RegularSFProDisplay, color: AppColors.textDark }}
-      >
-        {value}
+    <div data-testid="profile-cell" className={compact ? styles.compact : styles.cell}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.value}>
+        <AddressText text={value} />
       </span>
       {change && (
         <button
           type="button"
           className={styles.link}
           aria-label={`Изменить: ${title}`}
-          style={{ ...CustomFontStyle.text14MediumSFProDisplay, color: AppColors.link }}
           onClick={onChange}
         >
           Изменить

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { CustomSlider } from '@/core/presentation/components/CustomSlider.tsx';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
@@ -29,16 +28,11 @@ export function RestructureTileAdditionalPayment(): ReactNode {
   const shown = s.value !== 0 ? s.value : s.offer;
   // An offer below 1 100 leaves no step between 1 000 and itself: the amount is fixed.
   const divisions = Math.trunc((s.offer - sliderMin) / sliderStep);
-  const label = (style: 'text14RegularSFProDisplay' | 'text16MediumSFProDisplay') => ({
-    ...CustomFontStyle[style],
-    color: AppColors.textDark,
-  });
 
   return (
     <div className={styles.extra}>
-      <p className={styles.line} style={label('text14RegularSFProDisplay')}>
-        Выбор суммы:{' '}
-        <span style={label('text16MediumSFProDisplay')}>{Formatter.formatAmount(shown)}</span>
+      <p className={styles.line}>
+        Выбор суммы: <span className={styles.figure}>{Formatter.formatAmount(shown)}</span>
       </p>
       {divisions >= 1 && (
         <div>
@@ -53,23 +47,15 @@ export function RestructureTileAdditionalPayment(): ReactNode {
             horizontalPadding={12}
             testId="additional-payment-slider"
           />
-          <div
-            className={styles.scale}
-            style={{ ...CustomFontStyle.text13RegularSFProDisplay, color: AppColors.textGrey }}
-          >
+          <div className={styles.scale}>
             <span>1 000</span>
             <span>{Formatter.formatAmountFilter(String(s.offer))}</span>
           </div>
         </div>
       )}
-      <p className={styles.line} style={label('text14RegularSFProDisplay')}>
-        Выбор карты:
-      </p>
+      <p className={styles.line}>Выбор карты:</p>
       {s.cards.length === 0 ? (
-        <p
-          className={styles.hint}
-          style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}
-        >
+        <p className={styles.hint}>
           Чтобы вам можно было отправить деньги, необходимо выбрать карту
         </p>
       ) : (
@@ -83,7 +69,7 @@ export function RestructureTileAdditionalPayment(): ReactNode {
       )}
       <button type="button" className={styles.addCard} onClick={() => bloc.add(new AddCard())}>
         <SvgIcon icon="plus" width={24} height={24} color={AppColors.accent} />
-        <span style={label('text16MediumSFProDisplay')}>Добавить новую карту</span>
+        <span>Добавить новую карту</span>
       </button>
     </div>
   );

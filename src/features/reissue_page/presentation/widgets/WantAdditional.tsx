@@ -1,6 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
+import { SwitchLook } from '@/core/presentation/components/CustomSwitch.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
 import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
@@ -28,19 +27,12 @@ export function WantAdditional({ offer }: { offer: number }): ReactNode {
         onClick={() => bloc.add(new SelectAdditionalPayment(!selected))}
       >
         <span className={card.expandText}>
-          <span style={{ ...CustomFontStyle.text16MediumSFProDisplay, color: AppColors.textDark }}>
-            Хочу дополнительно на карту
-          </span>
-          <span style={{ ...CustomFontStyle.text14RegularSFProDisplay, color: AppColors.textGrey }}>
-            {`До ${Formatter.formatAmount(offer)}`}
-          </span>
+          <span className={styles.title}>Хочу дополнительно на карту</span>
+          <span className={styles.offer}>{`До ${Formatter.formatAmount(offer)}`}</span>
         </span>
-        <span
-          aria-hidden
-          data-testid="additional-payment-switch"
-          data-on={selected}
-          className={`${styles.switchLook} ${selected ? styles.switchOn : ''}`}
-        />
+        <span className={styles.mark}>
+          <SwitchLook on={selected} />
+        </span>
       </button>
       {selected && (
         <div id={contentId}>

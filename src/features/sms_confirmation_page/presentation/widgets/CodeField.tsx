@@ -1,5 +1,3 @@
-import { AppColors } from '@/core/presentation/AppColors.ts';
-import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import styles from './CodeField.module.css';
 
 export interface CodeFieldProps {
@@ -22,7 +20,6 @@ export function CodeField({ value, length, onChanged }: CodeFieldProps) {
             i < value.length ? styles.filled : '',
             i === Math.min(value.length, length - 1) ? styles.current : '',
           ].join(' ')}
-          style={{ ...CustomFontStyle.text22BoldSFProDisplay, color: AppColors.textDark }}
         >
           {value[i] ?? ''}
         </span>
