@@ -46,11 +46,15 @@ const MONTHS_SHORT = [
 ] as const;
 
 // Plain space as group separator and "." as decimal point, whatever the device locale says.
-const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 2,
-  useGrouping: true,
-  signDisplay: 'negative',
-});
+// Made on first use: a run's first Intl formatter costs tens of milliseconds on a slow phone,
+// and the start screen formats no amount.
+let amountFormat: Intl.NumberFormat | null = null;
+const amountFormatter = (): Intl.NumberFormat =>
+  (amountFormat ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 2,
+    useGrouping: true,
+    signDisplay: 'negative',
+  }));
 
 /** The fields of a network-log entry that its text dump shows. */
 interface LogEntry {
@@ -97,7 +101,7 @@ export class Formatter {
    */
   static formatAmount(amount?: number | null, currency = true): string {
     const value = amount != null && Number.isFinite(amount) ? amount : 0;
-    const text = AMOUNT_FORMAT.format(value).replaceAll(',', ' ');
+    const text = amountFormatter().format(value).replaceAll(',', ' ');
     return currency ? `${text} ₽` : text;
   }
 

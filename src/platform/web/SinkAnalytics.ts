@@ -1,23 +1,5 @@
 import type { AnalyticsService } from '@/platform/AnalyticsService.ts';
-
-/** How long a report waits for a frame; a hidden page draws none. */
-const frameWaitMs = 100;
-
-/**
- * Resolves in a task after the page's next paint (or, when no frame comes, after a short wait),
- * so that a report never runs in the task that draws a screen, nor between it and its paint.
- */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, frameWaitMs);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
+import { laterTask } from './laterTask.ts';
 
 /**
  * An analytics service of the browser host: every call is posted to the local sink at
@@ -48,7 +30,7 @@ export class SinkAnalytics implements AnalyticsService {
   }
 
   #post(record: Record<string, unknown>): Promise<void> {
-    this.#queue = this.#queue.then(afterNextPaint).then(() => this.#send(record));
+    this.#queue = this.#queue.then(laterTask).then(() => this.#send(record));
     return Promise.resolve();
   }
 

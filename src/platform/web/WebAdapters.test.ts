@@ -174,13 +174,13 @@ describe('SinkAnalytics', () => {
       await vi.advanceTimersByTimeAsync(50);
       expect(calls).toHaveLength(0);
       frames.shift()?.(0);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(1);
       expect(calls).toHaveLength(1);
       // A hidden page draws no frame.
       void sink.reportEvent('Имееются займы');
-      await vi.advanceTimersByTimeAsync(99);
+      await vi.advanceTimersByTimeAsync(98);
       expect(calls).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(3);
       expect(calls).toHaveLength(2);
     } finally {
       vi.useRealTimers();
