@@ -72,11 +72,69 @@ function startFirst(entry: string): Plugin {
   };
 }
 
+/**
+ * Makes `module` (and what only it needs) a first-load chunk of its own, named `name`: the page
+ * fetches it beside the main bundle, and the browser compiles the two on background threads at
+ * the same time instead of one after the other.
+ */
+function chunkOfItsOwn(name: string, module: string): Plugin {
+  return {
+    name: 'chunk-of-its-own',
+    apply: 'build',
+    config: () => ({ build: { rollupOptions: { input: { [name]: module } } } }),
+  };
+}
+
+/**
+ * Marks the first load's chunks (the page's entries and what they import) for eager compilation
+ * (V8's explicit compile hint, which counts only as the file's first line): what runs before the
+ * first screen is then compiled on a background thread while the file streams in, instead of
+ * function by function on the main thread at its first call. The chunks loaded later stay
+ * lazily compiled.
+ */
+function compileFirstLoadEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-first-load-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the top of the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        const firstLoad = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || firstLoad.has(fileName)) return;
+          firstLoad.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !firstLoad.has(chunk.fileName)) continue;
+          chunk.code = hint + chunk.code;
+          // The chunk's code moved one line down.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     startFirst('src/platform/web/earlyAdapters.ts'),
-    // The start screen's regular and semibold texts, Cyrillic and Latin (its version's digits).
+    chunkOfItsOwn('react', 'react-dom/client'),
+    compileFirstLoadEagerly(),
+    // The start screen's regular texts, Cyrillic and Latin (its version's digits), and the login
+    // introduction's semibold ones, which follow it.
     preloadFonts([
       'inter-cyrillic-400-normal.woff2',
       'inter-latin-400-normal.woff2',

@@ -10,13 +10,21 @@ test("the first load holds the start screen only; the next screens' code comes b
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
 
+  // Every screen's code is held back: the start screen must show without any of it.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const screenCode = /\/assets\/\w+Page-[\w-]+\.js(\?[^/]*)?$/;
+  await page.route(screenCode, async (route) => {
+    await released;
+    await route.continue();
+  });
   const introCode = page.waitForRequest(chunk('LoginIntroPage'));
   await page.goto('/');
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
-  expect(fetched.filter((p) => /Page-[\w-]+\.js$/.test(p))).toEqual([]);
-  // Fetched while the ring still fills, ahead of the routing.
+  // Asked for while the ring still fills, ahead of the routing.
   await introCode;
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  release();
 
   await expect(page.getByRole('button', { name: 'Войти или подать заявку' })).toBeVisible();
   await signInAndCreatePin(page);

@@ -83,6 +83,38 @@ describe('startUp', () => {
     expect(await ports.secureStore.read('appStatus')).toBe('public');
   });
 
+  it('starts each step only once the one before has ended', async () => {
+    const ports = fakes({ internal: entry('public'), fcm_switch: 'true' });
+    const steps: string[] = [];
+    const releases = new Map<string, () => void>();
+    // Each wrapped call is logged and holds its step until the test lets it end.
+    const hold = <T,>(name: string, run: () => Promise<T>) => {
+      steps.push(name);
+      return new Promise<void>((resolve) => releases.set(name, resolve)).then(run);
+    };
+    const messaging = platform().pushMessaging;
+    const getToken = messaging.getToken.bind(messaging);
+    messaging.getToken = () => hold('push', getToken);
+    ports.downloadManager.initialize = () => hold('downloads', () => Promise.resolve());
+    const start = ports.appMetrica.start.bind(ports.appMetrica);
+    ports.appMetrica.start = (attributes) => hold('analytics', () => start(attributes));
+    const write = ports.secureStore.write.bind(ports.secureStore);
+    ports.secureStore.write = (key, value) => hold('status', () => write(key, value));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    let done = false;
+    const running = startUp().then(() => (done = true));
+    for (const step of ['push', 'downloads', 'analytics', 'status']) {
+      await settle();
+      expect(steps.at(-1)).toBe(step);
+      expect(done).toBe(false);
+      releases.get(step)?.();
+    }
+    await running;
+    expect(steps).toEqual(['push', 'downloads', 'analytics', 'status']);
+    expect(ports.myTracker.records.map((r) => r.kind)).toEqual(['start']);
+  });
+
   it.each([
     ['an unreachable configuration', { fail: true, internal: entry('public') }],
     ['a version list that is not JSON', { fail: false, internal: '{"app_version":' }],

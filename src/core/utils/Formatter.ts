@@ -46,11 +46,15 @@ const MONTHS_SHORT = [
 ] as const;
 
 // Plain space as group separator and "." as decimal point, whatever the device locale says.
-const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 2,
-  useGrouping: true,
-  signDisplay: 'negative',
-});
+// Made on first use: a run's first Intl formatter costs tens of milliseconds on a slow phone,
+// and the start screen formats no amount.
+let amountFormat: Intl.NumberFormat | null = null;
+const amountFormatter = (): Intl.NumberFormat =>
+  (amountFormat ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 2,
+    useGrouping: true,
+    signDisplay: 'negative',
+  }));
 
 /** The fields of a network-log entry that its text dump shows. */
 interface LogEntry {
@@ -101,7 +105,7 @@ export class Formatter {
     // for figures written again on every frame of a slider's drag.
     const text = Number.isSafeInteger(value)
       ? `${value < 0 ? '-' : ''}${groupDigits(String(Math.abs(value)))}`
-      : AMOUNT_FORMAT.format(value).replaceAll(',', ' ');
+      : amountFormatter().format(value).replaceAll(',', ' ');
     return currency ? `${text} ₽` : text;
   }
 

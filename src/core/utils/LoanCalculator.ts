@@ -37,11 +37,14 @@ export interface DemoContract {
 const DAYS_PER_MONTH = 30;
 const DOT_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
-const LONG_DATE = new Intl.DateTimeFormat('ru-RU', {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-});
+// Made on first use, as the amount format is (see Formatter).
+let longDate: Intl.DateTimeFormat | null = null;
+const longDateFormatter = (): Intl.DateTimeFormat =>
+  (longDate ??= new Intl.DateTimeFormat('ru-RU', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  }));
 
 /** Rounds halves away from zero, as money is rounded here. */
 function roundHalfAway(value: number): number {
@@ -77,7 +80,7 @@ export class LoanCalculator {
 
   /** "5 января 2024 ": the Russian long date cut before the year mark. */
   static formatDate(date: Date): string {
-    const text = LONG_DATE.format(date);
+    const text = longDateFormatter().format(date);
     const mark = text.indexOf('г.');
     return mark < 0 ? text : text.slice(0, mark);
   }

@@ -17,8 +17,11 @@ function setUp(webViewOrigin = frameOrigin, load: string | null = 'https://idp.e
     onPageFinished: vi.fn(),
     onWebResourceError: vi.fn(),
   };
-  const controller = new IframeWebView(origin, webViewOrigin, 'sid-0123456789', (e) =>
-    events.push(e),
+  const controller = new IframeWebView(
+    origin,
+    webViewOrigin,
+    () => 'sid-0123456789',
+    (e) => events.push(e),
   ).create(host, delegate);
   if (load !== null) {
     controller.loadUrl(load);

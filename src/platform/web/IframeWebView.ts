@@ -1,4 +1,4 @@
-import { webViewSessionId } from './webViewSessionId.ts';
+import { sessionIdOnFirstUse } from './webViewSessionId.ts';
 import {
   WebViewErrorCode,
   type WebView,
@@ -121,9 +121,9 @@ export class IframeWebView implements WebView {
     private readonly origin: string,
     /** The origin of the page proxy; "" when the host has none. */
     private readonly webViewOrigin: string,
-    private readonly sid: string = webViewSessionId(localStorage),
+    private readonly sid: () => string = sessionIdOnFirstUse(),
     private readonly reportEvent: (event: WebViewBridgeEvent) => void = (event) =>
-      postEvent(origin, sid, event),
+      postEvent(origin, sid(), event),
   ) {}
 
   /** The web view's origin that the host bridge names in the application's page. */
@@ -146,7 +146,7 @@ export class IframeWebView implements WebView {
     }
     return new IframeWebViewController(
       frameOrigin,
-      this.sid,
+      this.sid(),
       win,
       host,
       delegate,

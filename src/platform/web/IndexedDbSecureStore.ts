@@ -11,6 +11,9 @@ interface SealedValue {
 
 class UndecryptableStore extends Error {}
 
+const newKey = (): Promise<CryptoKey> =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
 /**
  * The browser host's encrypted store: each value is sealed with AES-GCM under a
  * non-extractable key that lives in IndexedDB next to the sealed values, so neither the key
@@ -29,6 +32,8 @@ export class IndexedDbSecureStore implements SecureStore {
   #queue: Promise<unknown> = Promise.resolve();
   #db: Promise<IDBDatabase> | null = null;
   #key: Promise<CryptoKey> | null = null;
+  /** The key being made for the database this run created, until the store takes it. */
+  #newKey: Promise<CryptoKey> | null = null;
   /** What the store holds once every operation called so far has run; null: known absent. */
   readonly #memory = new Map<string, string | null>();
   /** Moves on with every wipe, so that a read that began before one does not refill memory. */
@@ -127,6 +132,9 @@ export class IndexedDbSecureStore implements SecureStore {
       request.onupgradeneeded = () => {
         request.result.createObjectStore(keyStore);
         request.result.createObjectStore(valueStore);
+        // A new database holds no key: making one need not wait for the database to open.
+        this.#newKey = newKey();
+        this.#newKey.catch(() => undefined);
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('The secure store cannot open'));
@@ -152,19 +160,24 @@ export class IndexedDbSecureStore implements SecureStore {
     });
   }
 
-  /** The store's key; made (and the old values dropped) when there is none. */
+  /**
+   * The store's key; made (and the old values dropped) when there is none. A database made by
+   * this run has neither, so its key is made while the database opens and stored at once.
+   */
   #cryptoKey(): Promise<CryptoKey> {
     this.#key ??= (async () => {
-      const existing = await this.#request<CryptoKey | undefined>(keyStore, 'readonly', (s) =>
-        s.get(keyName),
-      );
-      if (existing) return existing;
-      // Values sealed under a lost key can never be opened again.
-      await this.#request(valueStore, 'readwrite', (s) => s.clear());
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      await this.#database();
+      const made = this.#newKey;
+      this.#newKey = null;
+      if (!made) {
+        const existing = await this.#request<CryptoKey | undefined>(keyStore, 'readonly', (s) =>
+          s.get(keyName),
+        );
+        if (existing) return existing;
+        // Values sealed under a lost key can never be opened again.
+        await this.#request(valueStore, 'readwrite', (s) => s.clear());
+      }
+      const key = await (made ?? newKey());
       await this.#request(keyStore, 'readwrite', (s) => s.put(key, keyName));
       return key;
     })().catch((error: unknown) => {

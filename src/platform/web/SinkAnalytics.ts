@@ -1,20 +1,5 @@
 import type { AnalyticsService } from '@/platform/AnalyticsService.ts';
-
-/**
- * Resolves in a task of its own at the lowest priority the page offers, so that a report never
- * runs in the task that draws a screen.
- */
-function laterTask(): Promise<void> {
-  const scheduler = (
-    globalThis as {
-      scheduler?: { postTask?(task: () => void, options: { priority: string }): Promise<void> };
-    }
-  ).scheduler;
-  return new Promise((resolve) => {
-    if (scheduler?.postTask) void scheduler.postTask(resolve, { priority: 'background' });
-    else setTimeout(resolve, 0);
-  });
-}
+import { laterTask } from './laterTask.ts';
 
 /**
  * An analytics service of the browser host: every call is posted to the local sink at

@@ -20,7 +20,13 @@ function setUp() {
     return events;
   };
   const open = vi.spyOn(window, 'open').mockReturnValue(null);
-  const manager = new WebDownloadManager(origin, 'sid-12345678', window, fetchImpl, openEvents);
+  const manager = new WebDownloadManager(
+    origin,
+    () => 'sid-12345678',
+    window,
+    fetchImpl,
+    openEvents,
+  );
   return { manager, posts, open, events: () => events as unknown as FakeEventSource };
 }
 

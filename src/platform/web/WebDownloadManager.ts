@@ -5,7 +5,7 @@ import {
   type DownloadRetryOptions,
   type DownloadTaskRequest,
 } from '@/platform/DownloadManager.ts';
-import { webViewSessionId } from './webViewSessionId.ts';
+import { sessionIdOnFirstUse } from './webViewSessionId.ts';
 
 /** What the adapter needs of an `EventSource`. */
 export interface EventSourceLike {
@@ -54,7 +54,7 @@ export class WebDownloadManager implements DownloadManager {
 
   constructor(
     private readonly origin: string,
-    private readonly sid: string = webViewSessionId(localStorage),
+    private readonly sid: () => string = sessionIdOnFirstUse(),
     private readonly win: Window = window,
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
     private readonly openEvents: (url: string) => EventSourceLike = (url) => new EventSource(url),
@@ -79,7 +79,7 @@ export class WebDownloadManager implements DownloadManager {
     // The stream is open before the task exists, so none of its events is missed.
     await this.#listen();
     return this.#post('/bridge/downloads', {
-      sid: this.sid,
+      sid: this.sid(),
       url: request.url,
       headers: Object.entries(request.headers),
       fileName: request.fileName,
@@ -90,7 +90,7 @@ export class WebDownloadManager implements DownloadManager {
   async retry(taskId: string, options: DownloadRetryOptions): Promise<string | null> {
     await this.#listen();
     return this.#post(`/bridge/downloads/${encodeURIComponent(taskId)}/retry`, {
-      sid: this.sid,
+      sid: this.sid(),
       timeoutMs: options.timeoutMs,
     });
   }
@@ -98,7 +98,7 @@ export class WebDownloadManager implements DownloadManager {
   async cancel(taskId: string): Promise<boolean> {
     return (
       (await this.#post(`/bridge/downloads/${encodeURIComponent(taskId)}/cancel`, {
-        sid: this.sid,
+        sid: this.sid(),
       })) !== null
     );
   }
@@ -121,7 +121,7 @@ export class WebDownloadManager implements DownloadManager {
   }
 
   #fileUrl(taskId: string): string {
-    const query = new URLSearchParams({ sid: this.sid });
+    const query = new URLSearchParams({ sid: this.sid() });
     return `${this.origin}/bridge/downloads/${encodeURIComponent(taskId)}/file?${query}`;
   }
 
@@ -142,7 +142,7 @@ export class WebDownloadManager implements DownloadManager {
 
   #listen(): Promise<void> {
     this.#stream ??= new Promise<void>((resolve) => {
-      const query = new URLSearchParams({ sid: this.sid });
+      const query = new URLSearchParams({ sid: this.sid() });
       const source = this.openEvents(`${this.origin}/bridge/downloads/events?${query}`);
       source.onopen = () => resolve();
       // The browser reconnects by itself; until then a queue request must not wait forever.

@@ -23,7 +23,7 @@ function setup(stored: string | null, known: boolean) {
   const shown: { title: string; notification: NotificationLike }[] = [];
   const messaging = new WebPushMessaging(
     origin,
-    localStorage,
+    () => localStorage,
     doc,
     { focus: () => {} },
     fetchImpl,

@@ -56,7 +56,8 @@ export class WebPushMessaging implements PushMessaging {
 
   constructor(
     private readonly origin: string,
-    private readonly storage: Storage = localStorage,
+    // Touched when a token is first asked for, not as the page starts (see sessionIdOnFirstUse).
+    private readonly storage: () => Storage = () => localStorage,
     private readonly doc: Pick<Document, 'visibilityState'> = document,
     private readonly win: Pick<Window, 'focus'> = window,
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
@@ -120,7 +121,7 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async #obtainToken(): Promise<string | null> {
-    const stored = this.storage.getItem(tokenKey);
+    const stored = this.storage().getItem(tokenKey);
     if (stored) {
       const known = await this.fetchImpl(
         `${this.origin}/messaging/registrations/${encodeURIComponent(stored)}`,
@@ -132,7 +133,7 @@ export class WebPushMessaging implements PushMessaging {
     if (!response.ok) throw new Error(`Messaging registration refused: ${response.status}`);
     const { token } = (await response.json()) as { token?: unknown };
     if (typeof token !== 'string' || token === '') return null;
-    this.storage.setItem(tokenKey, token);
+    this.storage().setItem(tokenKey, token);
     return token;
   }
 

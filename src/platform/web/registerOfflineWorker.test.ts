@@ -41,8 +41,7 @@ describe('registerOfflineWorker', () => {
     await settle();
     expect(register).not.toHaveBeenCalled();
     doc.getElementById('splash')?.remove();
-    await settle();
-    expect(register).toHaveBeenCalledExactlyOnceWith('/offlineWorker.js');
+    await vi.waitFor(() => expect(register).toHaveBeenCalledExactlyOnceWith('/offlineWorker.js'));
   });
 
   it('waits for the load when the splash went first', async () => {
@@ -52,7 +51,9 @@ describe('registerOfflineWorker', () => {
     await settle();
     expect(register).not.toHaveBeenCalled();
     load();
-    expect(register).toHaveBeenCalledOnce();
+    // In a later task than the load's, which may be the one that draws.
+    expect(register).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledOnce());
   });
 
   it('leaves a browser without service workers alone, and a refused registration unheard', async () => {
@@ -64,7 +65,6 @@ describe('registerOfflineWorker', () => {
     registerOfflineWorker(refusing);
     doc.getElementById('splash')?.remove();
     load();
-    await settle();
-    expect(register).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledOnce());
   });
 });

@@ -11,3 +11,12 @@ export function webViewSessionId(storage: Storage): string {
   storage.setItem(key, id);
   return id;
 }
+
+/**
+ * The id as the adapters take it: read (or made) at its first use, not when the adapter is made,
+ * since a page's first touch of its storage waits for the browser and the start needs no id.
+ */
+export function sessionIdOnFirstUse(storage: () => Storage = () => localStorage): () => string {
+  let id: string | null = null;
+  return () => (id ??= webViewSessionId(storage()));
+}
