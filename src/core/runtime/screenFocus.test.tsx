@@ -138,5 +138,11 @@ describe('focus and title follow the screen on top', () => {
     await flush();
     await flush();
     expect(document.title).toBe('Повторите пароль — Велмора');
+    act(() => {
+      screen.getByRole('heading', { name: 'Повторите пароль' }).firstChild!.nodeValue = 'Пароль';
+    });
+    await flush();
+    await flush();
+    expect(document.title).toBe('Пароль — Велмора');
   });
 });

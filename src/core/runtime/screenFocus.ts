@@ -22,6 +22,11 @@ function reachable(element: Element): boolean {
   return element.isConnected && element.closest('[inert], [hidden]') === null;
 }
 
+/** A change of text outside every heading: it names no screen, and brings no content. */
+function textOutsideHeadings(record: MutationRecord): boolean {
+  return record.type === 'characterData' && !record.target.parentElement?.closest(headings);
+}
+
 function shown(element: HTMLElement): boolean {
   // jsdom has no layout; a browser also skips what is not rendered.
   return element.checkVisibility?.({ visibilityProperty: true }) ?? true;
@@ -129,7 +134,9 @@ export function useSurfaceFocus(
       focusSurface(surface, lastFocused.current, modal);
     }
     refreshScreenTitle();
-    const observer = new MutationObserver(() => {
+    const observer = new MutationObserver((records) => {
+      // Figures that follow a slider change their text every frame; they change no title.
+      if (records.every(textOutsideHeadings)) return;
       refreshScreenTitle();
       // Focus waits on the surface of a screen whose content (and heading) arrives later.
       if (!modal && surface.ownerDocument.activeElement === surface) {

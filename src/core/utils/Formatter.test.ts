@@ -15,6 +15,8 @@ describe('Formatter amounts', () => {
     [0.5, true, '0.5 ₽'],
     [0, true, '0 ₽'],
     [-2500.5, true, '-2 500.5 ₽'],
+    [-30000, true, '-30 000 ₽'],
+    [-0, false, '0'],
     [-0.001, true, '0 ₽'],
     [Number.NaN, true, '0 ₽'],
     [Number.POSITIVE_INFINITY, true, '0 ₽'],

@@ -101,7 +101,11 @@ export class Formatter {
    */
   static formatAmount(amount?: number | null, currency = true): string {
     const value = amount != null && Number.isFinite(amount) ? amount : 0;
-    const text = amountFormatter().format(value).replaceAll(',', ' ');
+    // Whole amounts, nearly all of them, are grouped without the number format, which is slow
+    // for figures written again on every frame of a slider's drag.
+    const text = Number.isSafeInteger(value)
+      ? `${value < 0 ? '-' : ''}${groupDigits(String(Math.abs(value)))}`
+      : amountFormatter().format(value).replaceAll(',', ' ');
     return currency ? `${text} ₽` : text;
   }
 

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomSlider } from './CustomSlider.tsx';
 import { SliderScale } from './SliderScale.ts';
 
@@ -77,19 +77,61 @@ describe('CustomSlider', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('follows a finger from where it touches, snapped to the steps, measuring once a drag', () => {
-    const { slider, onChanged } = renderSlider();
-    const rail = slider!.firstElementChild as HTMLElement;
-    const measure = vi.fn(() => ({ left: 10, width: 290 }) as DOMRect);
-    rail.getBoundingClientRect = measure;
-    slider!.setPointerCapture = vi.fn();
-    slider!.hasPointerCapture = () => true;
-    fireEvent.pointerDown(slider!, { pointerId: 1, pointerType: 'touch', clientX: 10 });
-    fireEvent.pointerMove(slider!, { pointerId: 1, pointerType: 'touch', clientX: 159 });
-    fireEvent.pointerMove(slider!, { pointerId: 1, pointerType: 'touch', clientX: 400 });
-    expect(onChanged.mock.calls).toEqual([[1000], [16000], [30000]]);
-    expect(slider!.setPointerCapture).toHaveBeenCalledWith(1);
-    expect(measure).toHaveBeenCalledTimes(1);
+  describe('under a finger', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const grab = () => {
+      const drawn = renderSlider();
+      const slider = drawn.slider!;
+      const measure = vi.fn(() => ({ left: 10, width: 290 }) as DOMRect);
+      (slider.firstElementChild as HTMLElement).getBoundingClientRect = measure;
+      slider.setPointerCapture = vi.fn();
+      slider.hasPointerCapture = () => true;
+      const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', clientX });
+      return { ...drawn, slider, measure, at };
+    };
+
+    it('goes where it is touched, then to the latest move once a frame, measuring once a drag', () => {
+      const { slider, onChanged, measure, at } = grab();
+      fireEvent.pointerDown(slider, at(10));
+      expect(onChanged.mock.calls).toEqual([[1000]]);
+      fireEvent.pointerMove(slider, at(100));
+      fireEvent.pointerMove(slider, at(400));
+      expect(onChanged).toHaveBeenCalledTimes(1);
+      vi.advanceTimersToNextFrame();
+      fireEvent.pointerMove(slider, at(159));
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      expect(onChanged.mock.calls).toEqual([[1000], [30000], [16000]]);
+      expect(slider.setPointerCapture).toHaveBeenCalledWith(1);
+      expect(measure).toHaveBeenCalledTimes(1);
+    });
+
+    it('ends on the value where the finger is lifted, with no frame left to follow', () => {
+      const { slider, onChanged, at } = grab();
+      fireEvent.pointerDown(slider, at(10));
+      fireEvent.pointerMove(slider, at(400));
+      fireEvent.pointerUp(slider, at(159));
+      vi.advanceTimersToNextFrame();
+      expect(onChanged.mock.calls).toEqual([[1000], [16000]]);
+    });
+
+    it('shows the last move when the browser takes the finger over, and none once gone', () => {
+      const { slider, onChanged, at } = grab();
+      fireEvent.pointerDown(slider, at(10));
+      fireEvent.pointerMove(slider, at(159));
+      fireEvent.pointerCancel(slider, at(0));
+      expect(onChanged.mock.calls).toEqual([[1000], [16000]]);
+      fireEvent.pointerMove(slider, at(400));
+      cleanup();
+      vi.advanceTimersToNextFrame();
+      expect(onChanged).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('ignores a move without a pressed pointer and a secondary mouse button', () => {

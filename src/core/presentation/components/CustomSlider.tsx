@@ -1,4 +1,11 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomThemeData } from '@/core/presentation/CustomThemeData.ts';
 import { CustomSliderThumbCircle } from './CustomSliderThumbCircle.tsx';
@@ -12,7 +19,10 @@ export interface CustomSliderProps {
   /** The number of equal steps the value snaps to; none for a continuous slider. */
   readonly divisions?: number | null;
   readonly value: number;
-  /** Called with each new snapped value while the thumb moves. */
+  /**
+   * Called with each new snapped value while the thumb moves: at most once an animation frame
+   * while a finger drags it, and with the value where the finger is lifted.
+   */
   readonly onChanged: (value: number) => void;
   /** The accessible name. */
   readonly label: string;
@@ -60,28 +70,65 @@ export function CustomSlider({
   const rail = useRef<HTMLSpanElement>(null);
   // The rail's place, measured when a drag begins, so that a move reads no layout.
   const track = useRef<{ left: number; width: number } | null>(null);
+  // The latest finger position not yet shown, and the frame that will show it.
+  const pending = useRef<{ frame: number; x: number } | null>(null);
+  // Shows a finger position; set anew after each render, so that a frame asked for before a
+  // later render weighs the finger against what that render shows.
+  const follow = useRef<(x: number) => void>(() => {});
   const scale = SliderScale.of(min, max, divisions);
-  if (!scale) return null;
-  const theme = CustomThemeData.mainThemeData.slider;
-  const shown = scale.snap(value);
-
+  const shown = scale ? scale.snap(value) : value;
   const change = (next: number) => {
     if (next !== shown) onChanged(next);
   };
-  const fromPointer = (event: PointerEvent<HTMLElement>) => {
-    const box = track.current;
-    if (!box || box.width <= 0) return;
-    change(scale.atFraction((event.clientX - box.left) / box.width));
-  };
+  useLayoutEffect(() => {
+    follow.current = (x) => {
+      const box = track.current;
+      if (scale && box && box.width > 0) change(scale.atFraction((x - box.left) / box.width));
+    };
+  });
+
+  /** Shows the finger at `x`, or else the latest move not shown yet. */
+  const settle = useCallback((x?: number) => {
+    const waiting = pending.current;
+    if (waiting) cancelAnimationFrame(waiting.frame);
+    pending.current = null;
+    const at = x ?? waiting?.x;
+    if (at !== undefined) follow.current(at);
+  }, []);
+  // Moves come once a frame or faster, each only noting where the finger is: the next frame
+  // shows the latest of them, once. They are heard without React's events, which would make an
+  // event object of each.
+  const hearMoves = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      const onMove = (event: globalThis.PointerEvent) => {
+        if (!element.hasPointerCapture?.(event.pointerId)) return;
+        if (pending.current) pending.current.x = event.clientX;
+        else pending.current = { x: event.clientX, frame: requestAnimationFrame(() => settle()) };
+      };
+      element.addEventListener('pointermove', onMove);
+      return () => {
+        element.removeEventListener('pointermove', onMove);
+        if (pending.current) cancelAnimationFrame(pending.current.frame);
+        pending.current = null;
+      };
+    },
+    [settle],
+  );
+
+  if (!scale) return null;
+  const theme = CustomThemeData.mainThemeData.slider;
+
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     const box = rail.current?.getBoundingClientRect();
     track.current = box ? { left: box.left, width: box.width } : null;
-    fromPointer(event);
+    settle(event.clientX);
   };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) fromPointer(event);
+  // Where the finger is lifted is the value the drag ends with.
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) settle(event.clientX);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const moves: Record<string, () => number> = {
@@ -100,9 +147,9 @@ export function CustomSlider({
     change(move());
   };
 
+  const fraction = scale.fraction(shown);
   const style = {
     padding: `0 ${horizontalPadding / 16}rem`,
-    '--custom-slider-fraction': scale.fraction(shown),
     '--custom-slider-focus': AppColors.accent,
   } as CSSProperties;
   return (
@@ -118,8 +165,10 @@ export function CustomSlider({
       aria-orientation="horizontal"
       data-testid={testId}
       style={style}
+      ref={hearMoves}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => settle()}
       onKeyDown={onKeyDown}
     >
       <span ref={rail} className="custom-slider__rail">
@@ -127,8 +176,12 @@ export function CustomSlider({
           height={theme.trackHeight}
           activeColor={activeColor ?? theme.activeTrackColor}
           inactiveColor={theme.inactiveTrackColor}
+          fraction={fraction}
         />
-        <span className="custom-slider__thumb-lane">
+        <span
+          className="custom-slider__thumb-lane"
+          style={{ transform: `translateX(${fraction * 100}%)` }}
+        >
           <CustomSliderThumbCircle color={thumbColor} />
         </span>
       </span>

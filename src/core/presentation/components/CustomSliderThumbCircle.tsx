@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 
 export interface CustomSliderThumbCircleProps {
@@ -5,8 +6,11 @@ export interface CustomSliderThumbCircleProps {
   readonly color?: string;
 }
 
-/** The application's slider thumb: a coloured disc of radius 16 with a white one of 12 on it. */
-export function CustomSliderThumbCircle({
+/**
+ * The application's slider thumb: a coloured disc of radius 16 with a white one of 12 on it. Its
+ * slider moves it, so a drag does not draw it again.
+ */
+export const CustomSliderThumbCircle = memo(function CustomSliderThumbCircle({
   color = AppColors.accent,
 }: CustomSliderThumbCircleProps) {
   return (
@@ -17,4 +21,4 @@ export function CustomSliderThumbCircle({
       </svg>
     </span>
   );
-}
+});

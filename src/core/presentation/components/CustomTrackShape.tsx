@@ -1,17 +1,24 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 
 export interface CustomTrackShapeProps {
   /** Height of the track, CSS pixels. */
   readonly height: number;
   readonly activeColor: string;
   readonly inactiveColor: string;
+  /** How much of the track, from its left end, is active: 0 to 1. */
+  readonly fraction: number;
 }
 
 /**
  * The application's slider track: the slider's full width, centred vertically; the part up to
- * the thumb (the slider's `--custom-slider-fraction`) in the active colour.
+ * the thumb in the active colour.
  */
-export function CustomTrackShape({ height, activeColor, inactiveColor }: CustomTrackShapeProps) {
+export const CustomTrackShape = memo(function CustomTrackShape({
+  height,
+  activeColor,
+  inactiveColor,
+  fraction,
+}: CustomTrackShapeProps) {
   const style = {
     '--custom-track-height': `${height / 16}rem`,
     '--custom-track-inactive': inactiveColor,
@@ -19,7 +26,7 @@ export function CustomTrackShape({ height, activeColor, inactiveColor }: CustomT
   } as CSSProperties;
   return (
     <span className="custom-track" style={style} aria-hidden>
-      <span className="custom-track__active" />
+      <span className="custom-track__active" style={{ transform: `scaleX(${fraction})` }} />
     </span>
   );
-}
+});

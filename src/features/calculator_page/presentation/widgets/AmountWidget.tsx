@@ -15,6 +15,8 @@ export interface AmountWidgetProps {
   readonly additionalProducts: readonly AdditionalProductsModel[];
 }
 
+const turned = { transform: 'rotate(180deg)' };
+
 /** The loan amount, which opens onto the additional products priced for it. */
 export function AmountWidget({
   amount,
@@ -53,7 +55,7 @@ export function AmountWidget({
           width={20}
           height={20}
           color={isLocked ? AppColors.white : AppColors.black}
-          style={{ transform: expandedAll ? 'rotate(180deg)' : undefined }}
+          style={expandedAll ? turned : undefined}
         />
       </button>
       {expandedAll && (

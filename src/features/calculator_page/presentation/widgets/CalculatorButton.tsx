@@ -1,6 +1,7 @@
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomButton } from '@/core/presentation/components/CustomButton.tsx';
 import { useBloc } from '@/core/runtime/useBloc.ts';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { useNavigator } from '@/core/runtime/useNavigator.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
 import { Formatter } from '@/core/utils/Formatter.ts';
@@ -17,7 +18,6 @@ import {
 } from '@/features/calculator_page/presentation/bloc/CalculatorEvent.ts';
 import type { CalculatorState } from '@/features/calculator_page/presentation/bloc/CalculatorState.ts';
 import { platformCalculatorEnvironment } from '@/features/calculator_page/presentation/bloc/platformCalculatorEnvironment.ts';
-import { useCalculatorState } from './useCalculatorState.ts';
 
 export interface CalculatorButtonProps {
   /** The copy docked at the bottom of the screen. */
@@ -47,8 +47,11 @@ function buttonText(mode: CalculatorStatus, sumValue: number): string {
 export function CalculatorButton({ isFloating, isAgreed }: CalculatorButtonProps) {
   const bloc = useBloc(CalculatorBloc);
   const navigator = useNavigator();
-  const s = useCalculatorState(['calculatorStatus', 'sumValue', 'dayValue']);
-  const mode = s.calculatorStatus;
+  // Drawn again only when its caption or mode changes, not with every sum the slider passes.
+  const { mode, caption } = useBlocSelector(CalculatorBloc, (s) => ({
+    mode: s.calculatorStatus,
+    caption: buttonText(s.calculatorStatus, s.sumValue),
+  }));
   const enabled = !needsAgreement(mode) || isAgreed;
 
   const register = async (state: CalculatorState) => {
@@ -111,7 +114,7 @@ export function CalculatorButton({ isFloating, isAgreed }: CalculatorButtonProps
         textColor={textColor}
         disabledTextColor={textColor}
         onPressed={enabled ? onTap : null}
-        text={buttonText(mode, s.sumValue)}
+        text={caption}
       />
     </div>
   );

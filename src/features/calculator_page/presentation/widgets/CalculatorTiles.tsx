@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/presentation/AppColors.ts';
 import { CustomFontStyle } from '@/core/presentation/CustomFontStyle.ts';
 import { LoanTile } from '@/core/presentation/components/LoanTile.tsx';
+import { useBlocSelector } from '@/core/runtime/useBlocSelector.ts';
 import { CalculatorStatus } from '@/core/utils/enums/CalculatorStatus.ts';
+import { CalculatorBloc } from '@/features/calculator_page/presentation/bloc/CalculatorBloc.ts';
 import { AmountWidget } from './AmountWidget.tsx';
 import {
   dueDate,
@@ -75,19 +77,12 @@ function PaymentsTile() {
 }
 
 function RateTile() {
-  const s = useCalculatorState([
-    'dayValue',
-    'sumValue',
-    'loan',
-    'limitsForPdl',
-    'loanRequest',
-    'calculatorStatus',
-    'interestScheduleAccruals',
-    'discountPercent',
-    'discountPeriod',
-  ]);
-  const caption = s.calculatorStatus === CalculatorStatus.wantMore ? 'Ставка*' : 'Ставка';
-  return <LoanTile icon="percent" caption={caption} {...rateFigure(s)} />;
+  // Drawn again only when what it shows changes: a sum moved on the slider leaves the rate be.
+  const figure = useBlocSelector(CalculatorBloc, (s) => ({
+    caption: s.calculatorStatus === CalculatorStatus.wantMore ? 'Ставка*' : 'Ставка',
+    ...rateFigure(s),
+  }));
+  return <LoanTile icon="percent" {...figure} />;
 }
 
 /** The loan's figures: amount with its products, what to return, when, how often, the rate. */
