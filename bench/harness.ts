@@ -8,7 +8,7 @@ import {
   type CDPSession,
   type Page,
 } from 'playwright';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
@@ -145,6 +145,7 @@ export class Harness {
   async close(): Promise<void> {
     await this.browser.close();
     await this.sandbox.close();
+    rmSync(this.bareDir, { recursive: true, force: true });
   }
 
   /** A phone-sized context on the sandbox's origin, recording `marks` in every page. */
