@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { CustomFontStyle } from './CustomFontStyle.ts';
+import { CustomFontStyle, preloadTextStyles } from './CustomFontStyle.ts';
 import { CustomTheme } from './CustomTheme.tsx';
 
 it('a style used without a colour shows in black under the theme', () => {
@@ -34,4 +34,24 @@ it('each style class draws what its style object does', () => {
   }
   expect(pairs).toHaveLength(28);
   expect(getComputedStyle(pairs[0]?.[0] as Element).fontSize).toBe('0.625rem');
+});
+
+it('preloads the faces of the named styles for the given text, and bears a face that fails', async () => {
+  const asked: [string, string][] = [];
+  const fonts = {
+    load: (font: string, text?: string) => {
+      asked.push([font, text ?? '']);
+      return Promise.reject(new Error('offline'));
+    },
+  };
+  preloadTextStyles(
+    ['text24BoldSFProDisplay', 'text13MediumSFProDisplay'],
+    'Вернуть до: 1 ₽',
+    fonts,
+  );
+  await Promise.resolve();
+  expect(asked).toEqual([
+    ["600 24px 'SFProDisplay', system-ui, sans-serif", 'Вернуть до: 1 ₽'],
+    ["500 13px 'SFProDisplay', system-ui, sans-serif", 'Вернуть до: 1 ₽'],
+  ]);
 });

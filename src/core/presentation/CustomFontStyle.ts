@@ -108,6 +108,28 @@ export function textStyleRules(scope: string): string {
     .join('\n');
 }
 
+/** The name of a text style. */
+export type TextStyleName = keyof typeof specs;
+
+/**
+ * Starts loading the faces in which the named styles draw `text` (a face holds only some
+ * scripts), so that a screen which shows them once its data arrives draws them at once, rather
+ * than in the fallback face first and again when the face comes.
+ */
+export function preloadTextStyles(
+  names: readonly TextStyleName[],
+  text: string,
+  fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
+): void {
+  if (!fonts) return;
+  for (const name of names) {
+    const spec = specs[name];
+    fonts.load(`${spec.weight} ${spec.size}px ${spec.family}`, text).catch(() => {
+      // The fallback face draws the text meanwhile.
+    });
+  }
+}
+
 /**
  * The named text styles as style objects. Each read returns a new object, so
  * `{ ...style, color }` never touches the original.

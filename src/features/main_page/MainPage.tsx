@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useErrorOverlayMixin } from '@/core/mixins/useErrorOverlayMixin.tsx';
+import { preloadTextStyles, type TextStyleName } from '@/core/presentation/CustomFontStyle.ts';
 import { SvgIcon } from '@/core/presentation/components/SvgIcon.tsx';
 import { BlocProvider } from '@/core/runtime/BlocProvider.tsx';
 import { Route } from '@/core/runtime/Route.ts';
@@ -72,11 +73,19 @@ export function MainPage(): ReactNode {
   return <MainPageBody />;
 }
 
-// The tiles' icons are fetched while the load runs, so the tiles appear whole.
+// The tiles' icons and the cards' faces are fetched while the load runs, so that tiles and
+// cards appear whole, in their own faces.
 const dashboardIcons = ['logo_orange', 'hourglass'];
+const cardStyles: TextStyleName[] = [
+  'text24BoldSFProDisplay',
+  'text14MediumSFProDisplay',
+  'text13MediumSFProDisplay',
+];
+const cardText = 'Активный Сумма займа Вернуть до: Следующий платёж 0123456789 ₽';
 
 function createMainPageBloc(): MainPageBloc {
   for (const icon of dashboardIcons) void SvgIcon.preload(icon);
+  preloadTextStyles(cardStyles, cardText);
   const repository = new MainRepository(
     ReceivingService.getNetworkingClient(),
     ReceivingService.getStorage(),
